@@ -12,7 +12,6 @@ import { bundleReport } from './bundle_report.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
 const require = createRequire(import.meta.url);
-require('../tools/ts_require.js');
 const { parse } = require('lossless-json');
 const { FoodsDatabase } = require('../src/models/food_model.ts');
 const { FoodsService } = require('../src/services/foods_service.ts');
