@@ -35,7 +35,14 @@ const built =
     {
       VERDALIA_CATALOGUE_SOURCE: 'e2e/fixtures/broken_catalogue.json',
     },
-  );
+  ) &&
+  run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web', '--', '--output-dir', 'dist-subpath'], {
+    VERDALIA_BASE_PATH: '/verdalia',
+  }) &&
+  // A second build with a change, for the returning visitor's update.
+  run('build:web (next build)', 'npm', ['run', '--silent', 'build:web', '--', '--output-dir', 'dist-next'], {
+    VERDALIA_CATALOGUE_SOURCE: 'e2e/fixtures/next_build_catalogue.json',
+  });
 if (built) {
   run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
