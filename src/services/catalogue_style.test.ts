@@ -170,7 +170,7 @@ describe('the catalogue texts', () => {
     ['roundworm', /áscaris|roundworm/i],
     ['scrofula', /escrófula|scrofula/i],
     ['beriberi', /beriberi/i],
-    ['a Western diagnosis', /hipertensi|hypertension|hiperlipidemia|hyperlipid/i],
+    ['a Western diagnosis', /hipertensi|hypertension|hiperlipidemia|hyperlipid|\basma\b|asthma/i],
   ])('never offer a food for %s', (_, claim) => {
     expect(CLAIMS.filter(({ text }) => claim.test(text)).map(({ label }) => label)).toEqual([]);
   });
