@@ -75,8 +75,11 @@ export function withAssetReader<T>(readAsset: AssetReader, load: () => T): T {
 
 /** A service class with an empty cache that reads the catalogue through `readAsset`. */
 export function serviceReading(readAsset: AssetReader): typeof FoodsService {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return withAssetReader(readAsset, () => require('../services/foods_service').FoodsService);
+  // The real module, also where a test file puts a fresh copy of it in the module's place.
+  return withAssetReader(
+    readAsset,
+    () => jest.requireActual<{ FoodsService: typeof FoodsService }>('../services/foods_service').FoodsService,
+  );
 }
 
 /** A new holder whose service, with an empty cache, reads the catalogue through `readAsset`. */
