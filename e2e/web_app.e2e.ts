@@ -157,6 +157,24 @@ test.describe('static hosting', () => {
     expect(await controllingWorkerScope(page)).toBe(home);
   });
 
+  test.describe('without the worker, at an address the host does not have', () => {
+    // The host answers the address itself with its 404 status, and the browser reports that.
+    test.use({
+      serviceWorkers: 'block',
+      expectedConsoleErrors: [
+        /^Failed to load resource: the server responded with a status of 404 \(Not Found\)$/,
+      ],
+    });
+
+    test('under a sub-path a food’s address starts the app through the host’s 404.html', async ({ page }) => {
+      host = await startStaticHost({ verdalia: 'dist-subpath', '404.html': 'dist-subpath/404.html' });
+      await page.goto(`${host.origin}/verdalia/alimento/3`);
+      await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
+      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(`${host.origin}/verdalia/`);
+    });
+  });
+
   test('a returning visitor runs only the new build after a second build', async ({ context }) => {
     host = await startStaticHost({ '.': 'dist' });
     const served = host;

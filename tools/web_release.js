@@ -71,7 +71,7 @@ function withReleaseHead(html, { basePath, policy }) {
   ];
   return html
     .replace('<meta charset="utf-8" />', ['<meta charset="utf-8" />', ...policyTags].join('\n    '))
-    .replace('</head>', `  ${installTags.join('\n    ')}\n  </head>`);
+    .replace('</head>', `\n    ${installTags.join('\n    ')}\n  </head>`);
 }
 
 /**
