@@ -152,6 +152,38 @@ describe('FoodsProvider', () => {
     });
   });
 
+  describe('a listener that throws', () => {
+    it.each([
+      ['setSearchQuery', (h: FoodsProvider) => h.setSearchQuery('mijo'), 1],
+      ['setCategory', (h: FoodsProvider) => h.setCategory('Cereales'), 1],
+      ['setNature', (h: FoodsProvider) => h.setNature('Neutral'), 1],
+      ['toggleFlavor', (h: FoodsProvider) => h.toggleFlavor('Dulce'), 1],
+      ['clearFilters', (h: FoodsProvider) => h.clearFilters(), 1],
+      ['loadFoods', (h: FoodsProvider) => h.loadFoods(), 2],
+    ])('is reported, and %s still reaches every listener and completes', async (_, change, notifications) => {
+      const holder = await loadedHolder();
+      const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failures = [new Error('first'), new Error('second')];
+      const calls: string[] = [];
+      holder.subscribe(() => {
+        calls.push('a');
+        throw failures[0];
+      });
+      holder.subscribe(() => {
+        calls.push('b');
+        throw failures[1];
+      });
+      holder.subscribe(() => calls.push('c'));
+
+      await expect(Promise.resolve().then(() => change(holder))).resolves.toBeUndefined();
+
+      expect(calls).toEqual(Array.from({ length: notifications }, () => ['a', 'b', 'c']).flat());
+      expect(report.mock.calls).toEqual(
+        Array.from({ length: notifications }, () => failures.map((failure) => [failure])).flat(),
+      );
+    });
+  });
+
   it('lists the options of every loaded food, whatever the filters', async () => {
     const holder = await loadedHolder();
     holder.setCategory('Verduras');
