@@ -29,7 +29,7 @@ describe('AboutScreen', () => {
     [
       'a failed load',
       async () => {
-        const holder = holderReading(() => Promise.reject(new Error('asset not found')));
+        const { holder } = holderReading(() => Promise.reject(new Error('asset not found')));
         await holder.loadFoods();
         return holder;
       },
