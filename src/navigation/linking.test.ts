@@ -49,3 +49,14 @@ describe.each(['', '/verdalia'])('addresses under the base %j', (base) => {
 it('opens a verdalia:// link', () => {
   expect(createLinking('').linking.prefixes).toContain('verdalia://');
 });
+
+it('gives each root its own gate', () => {
+  const first = createLinking('');
+  const second = createLinking('');
+  first.finishStartup();
+  expect(routeNames(first.linking.getStateFromPath!('/alimento/3', first.linking.config))).toEqual([
+    'Home',
+    'FoodDetail',
+  ]);
+  expect(second.linking.getStateFromPath!('/alimento/3', second.linking.config)).toBeUndefined();
+});
