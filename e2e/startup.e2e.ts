@@ -23,10 +23,10 @@ test.describe('start-up', () => {
 
   test('the browser back button never returns to the start-up screen', async ({ page, baseURL }) => {
     const historyLength = () => page.evaluate(() => window.history.length);
-    const mainScreen = `${baseURL}/inicio`;
+    const mainScreen = `${baseURL}/`;
     const startupText = page.getByText('Dietoterapia China', { exact: true });
 
-    // Playwright's blank page, then the app: start-up replaced its own entry with the main screen's.
+    // Playwright's blank page, then the app: the main screen replaced the start-up screen's entry.
     await openMainScreen(page);
     await expect(page).toHaveURL(mainScreen);
     expect(await historyLength()).toBe(2);
