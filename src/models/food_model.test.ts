@@ -1,8 +1,9 @@
-import { parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 
 import { Food, FoodsDatabase, type JsonObject, LocalizedText } from './food_model';
+import { readJson } from './json_reader';
 
-const decode = (text: string) => parse(text) as JsonObject;
+const decode = (text: string) => readJson(text) as JsonObject;
 
 const TEXT = '{"es":"x"}';
 const foodText = (overrides: Record<string, string> = {}) => {

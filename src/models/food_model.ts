@@ -1,8 +1,6 @@
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { JsonDecimal, type JsonObject, type JsonValue } from './json_reader';
 
-/** A decoded JSON value as the catalogue reader produces it. */
-export type JsonValue = null | boolean | string | bigint | LosslessNumber | number | JsonValue[] | JsonObject;
-export type JsonObject = { [key: string]: JsonValue };
+export type { JsonObject, JsonValue } from './json_reader';
 
 export class CatalogueFormatError extends Error {
   override name = 'CatalogueFormatError';
@@ -10,13 +8,12 @@ export class CatalogueFormatError extends Error {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
 
 function describe(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (isLosslessNumber(value) || typeof value === 'bigint' || typeof value === 'number') {
+  if (typeof value === 'bigint' || value instanceof JsonDecimal) {
     return `the number ${String(value)}`;
   }
   if (typeof value === 'object') return 'an object';
@@ -28,7 +25,9 @@ function fail(where: string, expected: string, value: JsonValue | undefined): ne
 }
 
 function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal)
+  );
 }
 
 function readObject(value: JsonValue | undefined, where: string): JsonObject {
@@ -50,15 +49,11 @@ function readOptionalString(value: JsonValue | undefined, where: string): string
   return value === undefined || value === null ? undefined : readString(value, where);
 }
 
-/** Whole-number JSON integers only: 7 is accepted, 7.0 and 7e0 are not. */
+/** Whole-number JSON integers only: 7 is accepted, 7.0 and 7e0 (decimals to the reader) are not. */
 function readInt64(value: JsonValue | undefined, where: string): bigint {
-  let text: string | undefined;
-  if (isLosslessNumber(value)) text = value.value;
-  else if (typeof value === 'bigint') text = value.toString();
-  if (text === undefined || !INTEGER_TEXT.test(text)) fail(where, 'an integer', value);
-  const integer = BigInt(text);
-  if (integer < INT64_MIN || integer > INT64_MAX) fail(where, 'a signed 64-bit integer', value);
-  return integer;
+  if (typeof value !== 'bigint') fail(where, 'an integer', value);
+  if (value < INT64_MIN || value > INT64_MAX) fail(where, 'a signed 64-bit integer', value);
+  return value;
 }
 
 function readTextList(value: JsonValue | undefined, where: string): readonly LocalizedText[] {
@@ -128,7 +123,7 @@ export class Food {
     );
   }
 
-  /** Keys in their fixed order; `id` stays a bigint so lossless-json writes it exactly. */
+  /** Keys in their fixed order; `id` stays a bigint so that a lossless writer keeps all 64 bits. */
   toJson(): FoodJson {
     return {
       id: this.id,
