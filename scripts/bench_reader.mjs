@@ -41,18 +41,22 @@ function timeRounds(text, rounds) {
   return samples;
 }
 
-/** Heap still used once the result is kept and everything else collected; the text is already there. */
+/**
+ * Heap still used once the result is kept and everything else collected, per copy; the text is
+ * already there. A small catalogue is kept many times over, or it drowns in the heap's noise.
+ */
 function keptRounds(text, rounds) {
+  const copies = Math.max(1, Math.round(5e6 / text.length));
   const samples = CANDIDATES.map(() => []);
   for (let round = 0; round < rounds; round += 1) {
     CANDIDATES.forEach(([, run], index) => {
       gc();
       const before = process.memoryUsage().heapUsed;
-      const kept = run(text);
+      const kept = Array.from({ length: copies }, () => run(text));
       gc();
-      samples[index].push(process.memoryUsage().heapUsed - before);
-      // Read after the measurement, so that the result cannot be collected early.
-      if (kept === undefined) throw new Error('nothing decoded');
+      samples[index].push((process.memoryUsage().heapUsed - before) / copies);
+      // Read after the measurement, so that the results cannot be collected early.
+      if (kept.length !== copies) throw new Error('lost a decoded copy');
     });
   }
   return samples;

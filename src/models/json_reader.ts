@@ -13,9 +13,6 @@ export type JsonObject = { [key: string]: JsonValue };
 
 type Container = JsonObject | JsonValue[];
 
-const TAB = 0x09;
-const LINE_FEED = 0x0a;
-const CARRIAGE_RETURN = 0x0d;
 const SPACE = 0x20;
 const QUOTE = 0x22;
 const PLUS = 0x2b;
@@ -33,8 +30,9 @@ const LOWER_E = 0x65;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 
-// Runs of string characters that need no attention. The regex engine scans them natively,
-// which matters most on engines without a JIT.
+// Whitespace, and runs of string characters that need no attention. The regex engine scans
+// them natively, which matters most on engines without a JIT.
+const WHITESPACE = /[ \t\n\r]*/y;
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 const HEX4 = /[0-9a-fA-F]{4}/y;
 const ESCAPES: Record<string, string> = {
@@ -63,11 +61,10 @@ function failFound(text: string, at: number, message: string): never {
 }
 
 function skipWhitespace(text: string, at: number): number {
-  let code = text.charCodeAt(at);
-  while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
-    code = text.charCodeAt(++at);
-  }
-  return at;
+  if (text.charCodeAt(at) > SPACE) return at;
+  WHITESPACE.lastIndex = at;
+  WHITESPACE.test(text);
+  return WHITESPACE.lastIndex;
 }
 
 /** The end of the plain run that starts at `at`. */
