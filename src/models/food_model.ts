@@ -20,8 +20,10 @@ function describe(value: JsonValue | undefined): string {
   return `a ${typeof value}`;
 }
 
-function fail(where: string, expected: string, value: JsonValue | undefined): never {
-  throw new CatalogueFormatError(`${where}: expected ${expected}, found ${describe(value)}`);
+// `key`, when given, is appended to `where` only on failure: most texts are read without one.
+function fail(where: string, expected: string, value: JsonValue | undefined, key?: string): never {
+  const path = key === undefined ? where : `${where}.${key}`;
+  throw new CatalogueFormatError(`${path}: expected ${expected}, found ${describe(value)}`);
 }
 
 function isObject(value: JsonValue | undefined): value is JsonObject {
@@ -40,13 +42,13 @@ function readArray(value: JsonValue | undefined, where: string): JsonValue[] {
   return value;
 }
 
-function readString(value: JsonValue | undefined, where: string): string {
-  if (typeof value !== 'string') fail(where, 'a string', value);
+function readString(value: JsonValue | undefined, where: string, key?: string): string {
+  if (typeof value !== 'string') fail(where, 'a string', value, key);
   return value;
 }
 
-function readOptionalString(value: JsonValue | undefined, where: string): string | undefined {
-  return value === undefined || value === null ? undefined : readString(value, where);
+function readOptionalString(value: JsonValue | undefined, where: string, key: string): string | undefined {
+  return value === undefined || value === null ? undefined : readString(value, where, key);
 }
 
 /** Whole-number JSON integers only: 7 is accepted, 7.0 and 7e0 (decimals to the reader) are not. */
@@ -57,9 +59,10 @@ function readInt64(value: JsonValue | undefined, where: string): bigint {
 }
 
 function readTextList(value: JsonValue | undefined, where: string): readonly LocalizedText[] {
-  return readArray(value, where).map((element, index) =>
-    LocalizedText.fromJson(readObject(element, `${where}[${index}]`), `${where}[${index}]`),
-  );
+  return readArray(value, where).map((element, index) => {
+    const at = `${where}[${index}]`;
+    return LocalizedText.fromJson(readObject(element, at), at);
+  });
 }
 
 export type LocalizedTextJson = { es: string; zh: string | null; en: string | null };
@@ -73,9 +76,9 @@ export class LocalizedText {
   ) {}
 
   static fromJson(json: JsonObject, where = 'text'): LocalizedText {
-    const es = readOptionalString(json.es, `${where}.es`) ?? '';
-    const zh = readOptionalString(json.zh, `${where}.zh`);
-    const en = readOptionalString(json.en, `${where}.en`);
+    const es = readOptionalString(json.es, where, 'es') ?? '';
+    const zh = readOptionalString(json.zh, where, 'zh');
+    const en = readOptionalString(json.en, where, 'en');
     return new LocalizedText(es, zh, en);
   }
 
@@ -108,8 +111,10 @@ export class Food {
   ) {}
 
   static fromJson(json: JsonObject, where = 'food'): Food {
-    const text = (key: string) =>
-      LocalizedText.fromJson(readObject(json[key], `${where}.${key}`), `${where}.${key}`);
+    const text = (key: string) => {
+      const at = `${where}.${key}`;
+      return LocalizedText.fromJson(readObject(json[key], at), at);
+    };
     // Argument order is evaluation order: the first violation in key order is the one reported.
     return new Food(
       readInt64(json.id, `${where}.id`),
