@@ -27,18 +27,24 @@ const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(bytes < 2 ** 20 ? 2 : 1)} MB`;
 const times = (ratio) => `${ratio.toFixed(2)}×`;
 
-/** Rounds interleave the candidates so that each round's ratio compares like with like. */
+/**
+ * Rounds interleave our reader and JSON.parse, so that each round's ratio compares like with like.
+ * lossless-json runs on its own afterwards: its garbage would otherwise be collected in our time.
+ */
 function timeRounds(text, rounds) {
-  for (const [, run] of CANDIDATES) for (let i = 0; i < 3; i += 1) run(text);
-  const samples = CANDIDATES.map(() => []);
-  for (let round = 0; round < rounds; round += 1) {
-    CANDIDATES.forEach(([, run], index) => {
-      const start = performance.now();
-      run(text);
-      samples[index].push(performance.now() - start);
-    });
-  }
-  return samples;
+  const run = (candidates) => {
+    for (const [, decode] of candidates) for (let i = 0; i < 3; i += 1) decode(text);
+    const samples = candidates.map(() => []);
+    for (let round = 0; round < rounds; round += 1) {
+      candidates.forEach(([, decode], index) => {
+        const start = performance.now();
+        decode(text);
+        samples[index].push(performance.now() - start);
+      });
+    }
+    return samples;
+  };
+  return [...run(CANDIDATES.slice(0, 2)), ...run(CANDIDATES.slice(2))];
 }
 
 /**

@@ -62,6 +62,8 @@ function failFound(text: string, at: number, message: string): never {
 
 function skipWhitespace(text: string, at: number): number {
   if (text.charCodeAt(at) > SPACE) return at;
+  // The lone space after a colon is not worth a regex call.
+  if (text.charCodeAt(at) === SPACE && text.charCodeAt(at + 1) > SPACE) return at + 1;
   WHITESPACE.lastIndex = at;
   WHITESPACE.test(text);
   return WHITESPACE.lastIndex;
@@ -149,7 +151,10 @@ export function readJson(text: string): JsonValue {
     if (container !== null && !inArray) {
       if (text.charCodeAt(i) !== QUOTE) failFound(text, i, 'Quoted object key expected');
       keyAt = i + 1;
-      const end = plainRunEnd(text, keyAt);
+      // Keys are short: a plain loop costs less than a regex call.
+      let end = keyAt;
+      let keyCode = text.charCodeAt(end);
+      while (keyCode !== QUOTE && keyCode !== BACKSLASH && keyCode >= SPACE) keyCode = text.charCodeAt(++end);
       if (text.charCodeAt(end) === QUOTE) {
         const slot = (text.charCodeAt(keyAt) * 7 + end - keyAt) & (KEY_SLOTS - 1);
         const known = knownKeys[slot];
