@@ -8,6 +8,8 @@ export class CatalogueFormatError extends Error {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+// Read once: where globals sit behind a sandbox, as in Jest, each global lookup is slow.
+const isArray = Array.isArray;
 
 function describe(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
@@ -27,9 +29,7 @@ function fail(where: string, expected: string, value: JsonValue | undefined, key
 }
 
 function isObject(value: JsonValue | undefined): value is JsonObject {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal)
-  );
+  return typeof value === 'object' && value !== null && !isArray(value) && !(value instanceof JsonDecimal);
 }
 
 function readObject(value: JsonValue | undefined, where: string): JsonObject {
@@ -38,7 +38,7 @@ function readObject(value: JsonValue | undefined, where: string): JsonObject {
 }
 
 function readArray(value: JsonValue | undefined, where: string): JsonValue[] {
-  if (!Array.isArray(value)) fail(where, 'an array', value);
+  if (!isArray(value)) fail(where, 'an array', value);
   return value;
 }
 

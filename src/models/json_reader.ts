@@ -50,6 +50,11 @@ const OBJECT_END_EXPECTED = "Quoted object key or end of object '}' expected";
 const ARRAY_END_EXPECTED = "Array item or end of array ']' expected";
 const COMMA_EXPECTED = "Comma ',' expected after value";
 
+// Builtins read once: where globals sit behind a sandbox, as in Jest, each global lookup is slow.
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+const isArray = Array.isArray;
+const toBigInt = BigInt;
+
 const isDigit = (code: number) => code >= ZERO && code <= NINE;
 
 function fail(at: number, message: string): never {
@@ -206,7 +211,7 @@ export function readJson(text: string): JsonValue {
         i = decimalEnd(text, start, i);
         value = new JsonDecimal(text.slice(start, i));
       } else {
-        value = BigInt(text.slice(start, i));
+        value = toBigInt(text.slice(start, i));
       }
     } else if (text.startsWith('true', i)) {
       value = true;
@@ -237,7 +242,7 @@ export function readJson(text: string): JsonValue {
         (container as JsonValue[]).push(value);
       } else {
         const object = container as JsonObject;
-        if (Object.prototype.hasOwnProperty.call(object, key)) {
+        if (hasOwnProperty.call(object, key)) {
           throw new SyntaxError(`Duplicate key '${key}' encountered at position ${keyAt}`);
         }
         if (key === '__proto__') {
@@ -257,7 +262,7 @@ export function readJson(text: string): JsonValue {
       i += 1;
       value = container;
       container = parents.pop() ?? null;
-      inArray = Array.isArray(container);
+      inArray = isArray(container);
       if (container !== null && !inArray) {
         key = parentKeys.pop()!;
         keyAt = parentKeyPositions.pop()!;
