@@ -15,13 +15,14 @@ function assertBuilt(dir, buildCommand) {
 }
 
 /**
- * Starts serving `dir`; port 0 takes a free port from the system.
+ * Starts serving `dir`; port 0 takes a free port from the system. With `spaFallback: false` it is
+ * a plain static host: unknown paths get `404.html` when `dir` has one, else a plain 404.
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-function serveStatic(dir, port = 0) {
+function serveStatic(dir, port = 0, { spaFallback = true } = {}) {
   const public_ = path.resolve(dir);
   const server = http.createServer((request, response) =>
-    handler(request, response, { public: public_, rewrites: SPA_FALLBACK }),
+    handler(request, response, { public: public_, rewrites: spaFallback ? SPA_FALLBACK : [] }),
   );
   return new Promise((resolve, reject) => {
     server.once('error', reject);

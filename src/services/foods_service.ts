@@ -1,4 +1,4 @@
-import { type Food, FoodsDatabase, type JsonObject, type JsonValue } from '../models/food_model';
+import { type Food, FoodsDatabase, isJsonObject } from '../models/food_model';
 import { readJson } from '../models/json_reader';
 import { readCatalogueAsset } from './catalogue_asset';
 
@@ -14,10 +14,6 @@ export type SearchCriteria = {
 
 // Locale-independent on purpose: the same mapping in every language.
 const lower = (text: string) => text.toLowerCase();
-
-function isJsonObject(value: JsonValue): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && value.constructor === Object;
-}
 
 function listTexts(foods: readonly Food[], texts: (food: Food) => readonly string[]): Set<string> {
   const set = new Set<string>();
