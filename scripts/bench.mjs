@@ -21,6 +21,8 @@ const { serveStatic } = require('../tools/serve_static.js');
 
 const LARGE = 10_000;
 const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
+// Also when a build fails part-way.
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 const shippedText = readFileSync(SHIPPED_CATALOGUE, 'utf8');
 const largeText = generatedCatalogueText(LARGE);
 const largeFile = join(work, 'foods_10000.json');
@@ -217,5 +219,4 @@ try {
   ]);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
-  rmSync(work, { recursive: true, force: true });
 }
