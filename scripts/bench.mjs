@@ -1,26 +1,28 @@
 // Benchmarks: catalogue decoding, search, the web bundle, and timings in headless Chromium.
 // Ratios are measured side by side in the same run. Not a test: it only prints.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { readerBench } from './bench_reader.mjs';
 import { bundleReport } from './bundle_report.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
 const require = createRequire(import.meta.url);
-require('../tools/ts_require.js');
-const { parse } = require('lossless-json');
 const { FoodsDatabase } = require('../src/models/food_model.ts');
+const { readJson } = require('../src/models/json_reader.ts');
 const { FoodsService } = require('../src/services/foods_service.ts');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { serveStatic } = require('../tools/serve_static.js');
 
 const LARGE = 10_000;
 const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
+// Also when a build fails part-way.
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 const shippedText = readFileSync(SHIPPED_CATALOGUE, 'utf8');
 const largeText = generatedCatalogueText(LARGE);
 const largeFile = join(work, 'foods_10000.json');
@@ -52,34 +54,9 @@ function table(title, header, rows) {
   rows.forEach((row) => console.log(line(row)));
 }
 
-function decodeBench() {
-  const rows = [];
-  for (const [label, text, rounds] of [
-    ['shipped (85 foods)', shippedText, 200],
-    [`generated (${LARGE} foods)`, largeText, 15],
-  ]) {
-    const [reader, plain] = compare(
-      [{ run: () => FoodsDatabase.fromJson(parse(text)) }, { run: () => JSON.parse(text) }],
-      { rounds },
-    );
-    rows.push([
-      label,
-      `${(text.length / 1024).toFixed(0)} KB`,
-      fmt(reader),
-      fmt(plain),
-      `${(reader / plain).toFixed(1)}×`,
-    ]);
-  }
-  table(
-    'Catalogue decode + build (median)',
-    ['catalogue', 'size', 'lossless-json + fromJson', 'JSON.parse', 'ratio'],
-    rows,
-  );
-}
-
 function searchBench() {
-  const small = FoodsDatabase.fromJson(parse(shippedText)).foods;
-  const large = FoodsDatabase.fromJson(parse(largeText)).foods;
+  const small = FoodsDatabase.fromJson(readJson(shippedText)).foods;
+  const large = FoodsDatabase.fromJson(readJson(largeText)).foods;
   const typical = { query: 'calor' };
   const everything = {
     query: 'a',
@@ -130,18 +107,6 @@ function bundleBench(distDir) {
       ['(others)', `${(rest / 1024).toFixed(1)} KB`],
     ],
   );
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
 }
 
 // Runs in the page: the browser's own Event Timing measures each keystroke from the key event to
@@ -230,7 +195,13 @@ async function keystrokeTimes(page) {
   return [samples.length, fmt(median(samples)), fmt(Math.max(...samples))];
 }
 
-decodeBench();
+readerBench(
+  [
+    ['shipped (85 foods)', shippedText, 200],
+    [`generated (${LARGE} foods)`, largeText, 15],
+  ],
+  table,
+);
 searchBench();
 
 console.log('\nBuilding the web app (shipped and 10,000-food catalogues)…');
@@ -240,14 +211,12 @@ build(shippedDist);
 build(largeDist, { VERDALIA_CATALOGUE_SOURCE: largeFile });
 bundleBench(shippedDist);
 
-const servers = [serveStatic(shippedDist, 4391), serveStatic(largeDist, 4392)];
+const servers = await Promise.all([serveStatic(shippedDist), serveStatic(largeDist)]);
 try {
-  await waitForServer('http://127.0.0.1:4391');
-  await waitForServer('http://127.0.0.1:4392');
   await browserBench([
-    { label: 'shipped (85 foods)', url: 'http://127.0.0.1:4391/' },
-    { label: `generated (${LARGE} foods)`, url: 'http://127.0.0.1:4392/' },
+    { label: 'shipped (85 foods)', url: `${servers[0].url}/` },
+    { label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` },
   ]);
 } finally {
-  servers.forEach((server) => server.kill());
+  await Promise.all(servers.map((server) => server.close()));
 }
