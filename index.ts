@@ -1,3 +1,5 @@
+import './src/styles/focus_ring.css';
+
 import { main } from './src/main';
 
 main();

@@ -24,7 +24,7 @@ describe('FoodDetailScreen', () => {
         mainIndications: 'Debilidad digestiva, diarrea crónica.',
       }),
     );
-    expectTexts(screen.getAllByRole('header'), [
+    expectTexts(screen.getAllByRole('heading'), [
       'Arroz',
       'Naturaleza y Sabores',
       'Meridianos',

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Food } from '../models/food_model';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import { useEscapeKey } from '../utils/escape_key';
+import { moveFocus } from '../utils/move_focus';
+import { FocusHeading } from '../widgets/focus_heading';
 
 const appBar = AppTheme.components.appBar;
 const chip = AppTheme.components.chip;
@@ -23,7 +26,7 @@ function _buildPropertyChip(text: string, color: string, icon: IconName, key: st
       key={key}
       style={[styles.propertyChip, { backgroundColor: withOpacity(color, 0.2), borderColor: color }]}
     >
-      <MaterialIcons name={icon} size={18} color={color} />
+      <MaterialIcons aria-hidden name={icon} size={18} color={color} />
       <Text variant="labelLarge" style={[styles.propertyChipText, { color }]}>
         {text}
       </Text>
@@ -34,7 +37,7 @@ function _buildPropertyChip(text: string, color: string, icon: IconName, key: st
 function _buildSection(title: string, content: ReactNode) {
   return (
     <View style={styles.section}>
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
+      <Text variant="headlineSmall" role="heading" aria-level={2} style={styles.heading}>
         {title}
       </Text>
       {content}
@@ -44,15 +47,28 @@ function _buildSection(title: string, content: ReactNode) {
 
 export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => void }) {
   const natureColor = AppColors.getNatureColor(food.nature.es);
+  const title = useRef<View>(null);
+  useEscapeKey(onBack);
+  // An opened sheet takes the focus, so the keyboard and the screen reader start at its title.
+  useEffect(() => moveFocus(title.current), []);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Appbar.Header mode="center-aligned" elevated={false} style={appBar.style}>
-        <Appbar.BackAction onPress={onBack} accessibilityLabel="Volver" color={appBar.foreground} />
-        <Appbar.Content
-          title={food.name.es}
-          titleStyle={[appBar.title, styles.title]}
+        <Appbar.BackAction
+          onPress={onBack}
+          accessibilityLabel="Volver"
           color={appBar.foreground}
+          style={appBar.action}
+        />
+        <Appbar.Content
+          title={
+            <FocusHeading ref={title} level={1} style={styles.titleBox}>
+              <Text variant="titleLarge" numberOfLines={1} style={[appBar.title, styles.title]}>
+                {food.name.es}
+              </Text>
+            </FocusHeading>
+          }
         />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
@@ -68,7 +84,12 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
             </Text>
             {/* Presence decides, so an empty Chinese name still keeps its line. */}
             {food.name.zh !== undefined && (
-              <Text variant="headlineMedium" style={styles.headerChinese}>
+              <Text
+                variant="headlineMedium"
+                lang="zh"
+                accessibilityLanguage="zh"
+                style={styles.headerChinese}
+              >
                 {food.name.zh}
               </Text>
             )}
@@ -134,6 +155,7 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.backgroundPeach },
   title: { lineHeight: 28 },
+  titleBox: { maxWidth: '100%' },
   body: { flex: 1 },
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 28 },

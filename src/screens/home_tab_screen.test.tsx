@@ -26,9 +26,12 @@ function renderHome(foods = catalogue()) {
   };
 }
 
-const FOOD_NAMES = /^(Manzana|Arroz|Pera|Mijo|Kaki)$/;
+// A card's label starts with the food's name.
+const FOOD_NAMES = /^(Manzana|Arroz|Pera|Mijo|Kaki),/;
 const shownFoods = () =>
-  screen.queryAllByRole('button', { name: FOOD_NAMES }).map((card) => card.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button', { name: FOOD_NAMES })
+    .map((card) => String(card.props.accessibilityLabel).split(',')[0]);
 const listTitle = () => screen.getByRole('heading', { name: /^(Todos los alimentos|Categoría:) / });
 const categoryCard = (category: string) => screen.getByRole('button', { name: `Categoría ${category}` });
 const chosenCards = () =>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,8 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFoodsProvider } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import { onKeys } from '../utils/key_actions';
 import { openMakerSite } from '../utils/maker_site';
+import { moveFocus } from '../utils/move_focus';
 import { settings } from '../utils/settings';
+import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard, foodCardListProps } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
 
@@ -20,6 +23,7 @@ const textButton = AppTheme.components.textButton;
 export function HomeTabScreen() {
   const holder = useFoodsProvider();
   const [shownCategory, setShownCategory] = useState<string | undefined>();
+  const listTitle = useRef<View>(null);
 
   const { allFoods } = holder;
   const categories = [...holder.availableCategories];
@@ -37,7 +41,12 @@ export function HomeTabScreen() {
       style={[styles.categoryCard, isChosen ? styles.categoryCardChosen : styles.categoryCardPlain]}
     >
       <View style={styles.categoryContent}>
-        <MaterialIcons name="restaurant" size={24} color={isChosen ? Palette.white : Palette.primaryRed} />
+        <MaterialIcons
+          aria-hidden
+          name="restaurant"
+          size={24}
+          color={isChosen ? Palette.white : Palette.primaryRed}
+        />
         <Text
           variant="labelLarge"
           numberOfLines={2}
@@ -52,7 +61,8 @@ export function HomeTabScreen() {
 
   const header = (
     <View>
-      <View style={styles.headerBand}>
+      {/* The header picture carries the app's name, so it is the page's title. */}
+      <View style={styles.headerBand} role="heading" aria-level={1} aria-label="Verdalia">
         <RemoteImage
           uri={settings.headerImageAddress}
           fallback={headerFallback}
@@ -62,6 +72,8 @@ export function HomeTabScreen() {
       </View>
       <TouchableRipple
         onPress={() => void openMakerSite()}
+        // A link with no address: react-native-web leaves Enter to the browser, which ignores it.
+        onKeyDown={onKeys({ Enter: () => void openMakerSite() })}
         role="link"
         accessibilityLabel="Visitar Red Solmira"
       >
@@ -74,7 +86,7 @@ export function HomeTabScreen() {
       </TouchableRipple>
 
       <View style={styles.sectionHeading}>
-        <Text variant="headlineSmall" role="heading">
+        <Text variant="headlineSmall" role="heading" aria-level={2}>
           Categorías
         </Text>
         {shownCategory !== undefined && (
@@ -84,7 +96,11 @@ export function HomeTabScreen() {
             textColor={textButton.foreground}
             labelStyle={textButton.label}
             contentStyle={styles.touchTarget}
-            onPress={() => setShownCategory(undefined)}
+            onPress={() => {
+              setShownCategory(undefined);
+              // The button goes away with the choice.
+              moveFocus(listTitle.current);
+            }}
           >
             Limpiar
           </Button>
@@ -103,11 +119,13 @@ export function HomeTabScreen() {
       />
 
       <View style={styles.listHeading}>
-        <Text variant="headlineSmall" role="heading">
-          {shownCategory === undefined
-            ? `Todos los alimentos (${shownFoods.length})`
-            : `Categoría: ${shownCategory} (${shownFoods.length})`}
-        </Text>
+        <FocusHeading ref={listTitle} level={2}>
+          <Text variant="headlineSmall">
+            {shownCategory === undefined
+              ? `Todos los alimentos (${shownFoods.length})`
+              : `Categoría: ${shownCategory} (${shownFoods.length})`}
+          </Text>
+        </FocusHeading>
         {shownCategory !== undefined && (
           <Text variant="bodySmall" style={styles.note}>
             Filtrando alimentos de la categoría seleccionada

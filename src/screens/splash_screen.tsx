@@ -48,12 +48,12 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   }, [_controller, holder, navigation]);
 
   return (
-    <LinearGradient colors={[Palette.backgroundPeach, Palette.lightPeach]} style={styles.fill}>
+    <LinearGradient role="main" colors={[Palette.backgroundPeach, Palette.lightPeach]} style={styles.fill}>
       <Animated.View style={[styles.column, { opacity: _fadeAnimation }]} pointerEvents="none">
         <View style={styles.iconCircle}>
           <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
-        <Text variant="displayLarge" style={styles.title} accessibilityRole="header">
+        <Text variant="displayLarge" style={styles.title} role="heading" aria-level={1}>
           Verdalia
         </Text>
         <Text variant="bodyLarge" style={styles.subtitle}>
