@@ -35,7 +35,12 @@ test.describe('with the keyboard alone', () => {
         await page.keyboard.press('Enter');
       },
     ],
-    ['the browser back button', (page) => page.goBack()],
+    [
+      'the browser back button',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
   ];
 
   for (const [closer, close] of closers) {

@@ -57,7 +57,7 @@ try {
   });
   await shoot('food_detail', async (page) => {
     await mainScreen(page);
-    await page.getByRole('button', { name: 'Categoría Especias y condimentos' }).click();
+    await page.getByRole('button', { name: 'Categoría Condimentos y endulzantes' }).click();
     await page.getByRole('button', { name: 'Jengibre fresco', exact: true }).click();
   });
   await shoot('about', async (page) => {

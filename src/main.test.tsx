@@ -1,23 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { VerdaliaApp } from './main';
-import { FoodsService } from './services/foods_service';
+import { readCatalogueAsset } from './services/catalogue_asset';
 import { ONE_FOOD_CATALOGUE } from './test/fixtures';
 
-const originalReader = FoodsService.readAsset;
+jest.mock('./services/catalogue_asset');
+
+const readAsset = jest.mocked(readCatalogueAsset);
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const mainScreenShown = () => screen.queryByRole('tab', { name: 'Inicio' }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  FoodsService.readAsset = originalReader;
+  readAsset.mockReset();
 });
 
 describe('start-up', () => {
   // Runs first: a success would be cached for the rest of the file.
   it('moves on to the main screen after a failed load, with no foods', async () => {
-    FoodsService.readAsset = () => Promise.resolve('{ not json');
+    readAsset.mockResolvedValue('{ not json');
     render(<VerdaliaApp />);
     expect(await screen.findByText('Verdalia')).toBeOnTheScreen();
     expect(screen.getByText('Dietoterapia China')).toBeOnTheScreen();
@@ -30,7 +32,7 @@ describe('start-up', () => {
 
   it('keeps the start-up screen for the load time plus two seconds', async () => {
     let finishRead!: (text: string) => void;
-    FoodsService.readAsset = () => new Promise((resolve) => (finishRead = resolve));
+    readAsset.mockReturnValue(new Promise((resolve) => (finishRead = resolve)));
     render(<VerdaliaApp />);
     await advance(5000);
     expect(mainScreenShown()).toBe(false);
@@ -44,7 +46,7 @@ describe('start-up', () => {
   });
 
   it('stops quietly when the start-up screen goes away before the pause ends', async () => {
-    FoodsService.readAsset = () => Promise.resolve(ONE_FOOD_CATALOGUE);
+    readAsset.mockResolvedValue(ONE_FOOD_CATALOGUE);
     const { unmount } = render(<VerdaliaApp />);
     await advance(500);
     unmount();

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { markStartupFinished } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
-import { useFoodsProviderOnce } from '../providers/foods_scope';
+import { useFoodsProviderWithoutSubscribing } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 
 const FADE_DURATION_MS = 1500;
@@ -16,7 +15,7 @@ const appIcon = require('../../assets/icons/app_icon.png');
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const holder = useFoodsProviderOnce();
+  const holder = useFoodsProviderWithoutSubscribing();
   const [_controller] = useState(() => new Animated.Value(0));
   const _fadeAnimation = _controller;
 
@@ -36,7 +35,6 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       performance.mark?.('verdalia:catalogue-loaded');
       await wait(PAUSE_AFTER_LOAD_MS);
       if (removed) return;
-      markStartupFinished();
       navigation.replace('Home');
     };
     void _initializeApp();

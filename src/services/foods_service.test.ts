@@ -1,35 +1,26 @@
-import { makeFood, ONE_FOOD_CATALOGUE } from '../test/fixtures';
+import { makeFood, ONE_FOOD_CATALOGUE, serviceReading } from '../test/fixtures';
 import { FoodsService } from './foods_service';
 
 const VALID = ONE_FOOD_CATALOGUE;
 
-/** A fresh service class (empty cache) reading from `reader`. */
-function serviceReading(reader: () => Promise<string>): typeof FoodsService {
-  let service!: typeof FoodsService;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    service = require('./foods_service').FoodsService;
-  });
-  service.readAsset = jest.fn(reader);
-  return service;
-}
-
 describe('FoodsService.loadFoodsDatabase', () => {
   it('reads the asset once and returns the same database afterwards', async () => {
-    const service = serviceReading(async () => VALID);
+    const readAsset = jest.fn(async () => VALID);
+    const service = serviceReading(readAsset);
     const first = await service.loadFoodsDatabase();
     const second = await service.loadFoodsDatabase();
     expect(second).toBe(first);
     expect(first.foods.map((food) => food.name.es)).toEqual(['Arroz']);
-    expect(service.readAsset).toHaveBeenCalledTimes(1);
+    expect(readAsset).toHaveBeenCalledTimes(1);
   });
 
   it('caches nothing after a failure, so the next call reads again', async () => {
     const texts = ['{', VALID];
-    const service = serviceReading(async () => texts.shift()!);
+    const readAsset = jest.fn(async () => texts.shift()!);
+    const service = serviceReading(readAsset);
     await expect(service.loadFoodsDatabase()).rejects.toThrow();
     await expect(service.loadFoodsDatabase()).resolves.toBeDefined();
-    expect(service.readAsset).toHaveBeenCalledTimes(2);
+    expect(readAsset).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 
 import { type Food, FoodsDatabase, type JsonObject, type JsonValue } from '../models/food_model';
-import { type AssetReader, readCatalogueAsset } from './catalogue_asset';
+import { readCatalogueAsset } from './catalogue_asset';
 
 const LOAD_FAILURE_PREFIX = 'Error al cargar la base de datos de alimentos: ';
 
@@ -27,16 +27,13 @@ function listTexts(foods: readonly Food[], texts: (food: Food) => readonly strin
 }
 
 export class FoodsService {
-  /** Replaced in tests to feed fixture text. */
-  static readAsset: AssetReader = readCatalogueAsset;
-
   private static _cachedDatabase: FoodsDatabase | undefined;
 
   /** Loads and decodes the catalogue once; a failed load caches nothing. */
   static async loadFoodsDatabase(): Promise<FoodsDatabase> {
     if (FoodsService._cachedDatabase) return FoodsService._cachedDatabase;
     try {
-      const text = await FoodsService.readAsset();
+      const text = await readCatalogueAsset();
       const decoded = parse(text) as JsonValue;
       if (!isJsonObject(decoded)) throw new TypeError('the catalogue must be a JSON object');
       const database = FoodsDatabase.fromJson(decoded);

@@ -1,14 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Food } from '../models/food_model';
+import { useOpenFoodDetail } from '../navigation/food_detail_route';
 import { useFocusReturn } from '../navigation/focus_return';
-import type { RootStackParamList } from '../navigation/types';
-import { useFoodsProviderOnce } from '../providers/foods_scope';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 
@@ -46,8 +43,7 @@ export function foodCardLabel(food: Food): string {
 const labelProps = (food: Food) => (Platform.OS === 'web' ? {} : { accessibilityLabel: foodCardLabel(food) });
 
 export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const holder = useFoodsProviderOnce();
+  const openFoodDetail = useOpenFoodDetail();
   const [opener, rememberOpener] = useFocusReturn<View>();
   const natureColor = AppColors.getNatureColor(food.nature.es);
   // An empty name has no first letter; the badge then stays blank.
@@ -59,8 +55,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
         ref={opener}
         onPress={() => {
           rememberOpener();
-          // push always adds a sheet, even if one for this food is already on the stack.
-          navigation.push('FoodDetail', { index: String(holder.allFoods.indexOf(food)) });
+          openFoodDetail(food);
         }}
         role="button"
         accessibilityRole="button"
