@@ -4,8 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Food } from '../models/food_model';
-import { useOpenFoodDetail } from '../navigation/food_detail_route';
 import { useFocusReturn } from '../navigation/focus_return';
+import { useOpenFoodDetail } from '../navigation/food_detail_route';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 
