@@ -60,6 +60,7 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
           accessibilityLabel="Volver"
           color={appBar.foreground}
           style={appBar.action}
+          contentStyle={appBar.actionContent}
         />
         <Appbar.Content
           title={
@@ -159,8 +160,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 28 },
-  headerName: { color: Palette.white, textAlign: 'center' },
+  // Long texts wrap inside the header rather than run off its sides.
+  headerName: { maxWidth: '100%', color: Palette.white, textAlign: 'center' },
   headerChinese: {
+    maxWidth: '100%',
     color: Palette.white,
     fontWeight: '400',
     textAlign: 'center',
@@ -169,6 +172,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   categoryBadge: {
+    maxWidth: '100%',
     marginTop: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,
@@ -189,8 +193,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  propertyChipText: { flexShrink: 1, fontWeight: '600' },
+  // minWidth lets an unbroken word shrink and wrap instead of widening the chip.
+  propertyChipText: { flexShrink: 1, minWidth: 0, fontWeight: '600' },
+  // Paper's chip keeps its label to one line; the chip at least stays inside the sheet.
   meridianChip: {
+    maxWidth: '100%',
     ...chip.style,
     backgroundColor: withOpacity(Palette.primaryRed, 0.1),
     borderColor: Palette.primaryRed,

@@ -40,7 +40,7 @@ function FilterChip({ label, selected, onPress }: { label: string; selected: boo
         {selected ? (
           <MaterialIcons aria-hidden name="check" size={18} color={Palette.primaryRed} style={styles.check} />
         ) : null}
-        <Text style={[chip.label, selected && styles.checkedLabel]}>{label}</Text>
+        <Text style={[chip.label, styles.chipLabel, selected && styles.checkedLabel]}>{label}</Text>
       </View>
     </TouchableRipple>
   );
@@ -193,6 +193,7 @@ export function SearchScreen() {
           color={appBar.foreground}
           accessibilityLabel={showFilters ? 'Ocultar filtros' : 'Mostrar filtros'}
           style={appBar.action}
+          contentStyle={appBar.actionContent}
           onPress={() => setShowFilters((shown) => !shown)}
         />
         {holder.hasActiveFilters ? (
@@ -201,6 +202,7 @@ export function SearchScreen() {
             color={appBar.foreground}
             accessibilityLabel="Limpiar todo"
             style={appBar.action}
+            contentStyle={appBar.actionContent}
             onPress={clearAll}
           />
         ) : null}
@@ -228,6 +230,7 @@ export function SearchScreen() {
                   accessibilityLabel="Borrar búsqueda"
                   onPress={clearQuery}
                   style={styles.clearQuery}
+                  contentStyle={appBar.actionContent}
                 />
               ) : undefined
             }
@@ -277,8 +280,9 @@ const styles = StyleSheet.create({
   field: { paddingHorizontal: FIELD_PADDING, paddingTop: FIELD_PADDING, paddingBottom: 8 },
   fieldInput: { backgroundColor: textField.fill },
   fieldOutline: { borderRadius: textField.radius },
-  // The text starts where it would beside a leading adornment, clear of the icon.
-  fieldText: { paddingLeft: 56 },
+  // The text starts where it would beside a leading adornment, clear of the icon (Paper's own
+  // horizontal padding wins over a left padding on the web, so the input moves over instead).
+  fieldText: { marginLeft: 40 },
   fieldIcon: { position: 'absolute', left: FIELD_PADDING + 16, top: FIELD_PADDING + (FIELD_HEIGHT - 24) / 2 },
   // A 48 target around the same 24 icon.
   clearQuery: { width: 48, height: 48, borderRadius: 24 },
@@ -293,8 +297,10 @@ const styles = StyleSheet.create({
   sectionHeading: { marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   // The chip draws about 34 high; the target around it keeps taps at 48.
-  chipTarget: { minHeight: 48, justifyContent: 'center' },
+  chipTarget: { maxWidth: '100%', minHeight: 48, justifyContent: 'center', borderRadius: 24 },
   chip: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  // A long option wraps inside its chip; minWidth lets an unbroken word shrink too.
+  chipLabel: { flexShrink: 1, minWidth: 0 },
   checkedLabel: { marginLeft: 4 },
   check: { marginLeft: 8 },
   selectedChip: { backgroundColor: chip.selectedBackground },

@@ -61,6 +61,8 @@ const components = {
     // Paper's 40 icon button grown to a 48 target around the same 24 icon; the smaller margin
     // keeps the bar's spacing.
     action: { width: 48, height: 48, borderRadius: 24, margin: 2 } satisfies ViewStyle,
+    // The round control inside, so that the focus ring is round too.
+    actionContent: { borderRadius: 24 } satisfies ViewStyle,
   },
   card: {
     style: {
