@@ -5,6 +5,7 @@ import { serveCommand } from './tools/serve_static';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const BROKEN_PORT = PORT + 1;
+const LONG_TEXTS_PORT = PORT + 2;
 
 const serve = (dir: string, port: number) => ({
   command: serveCommand(dir, port),
@@ -28,7 +29,7 @@ export default defineConfig({
   projects: [
     {
       name: 'app',
-      testIgnore: '**/broken_catalogue.e2e.ts',
+      testIgnore: ['**/broken_catalogue.e2e.ts', '**/long_texts.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${PORT}` },
     },
     {
@@ -36,6 +37,15 @@ export default defineConfig({
       testMatch: '**/broken_catalogue.e2e.ts',
       use: { baseURL: `http://127.0.0.1:${BROKEN_PORT}` },
     },
+    {
+      name: 'long-texts',
+      testMatch: '**/long_texts.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${LONG_TEXTS_PORT}` },
+    },
   ],
-  webServer: [serve('dist', PORT), serve('dist-broken', BROKEN_PORT)],
+  webServer: [
+    serve('dist', PORT),
+    serve('dist-broken', BROKEN_PORT),
+    serve('dist-long-texts', LONG_TEXTS_PORT),
+  ],
 });

@@ -35,6 +35,14 @@ const built =
     {
       VERDALIA_CATALOGUE_SOURCE: 'e2e/fixtures/broken_catalogue.json',
     },
+  ) &&
+  run(
+    'build:web (long texts)',
+    'npm',
+    ['run', '--silent', 'build:web', '--', '--output-dir', 'dist-long-texts'],
+    {
+      VERDALIA_CATALOGUE_SOURCE: 'e2e/fixtures/long_texts_catalogue.json',
+    },
   );
 if (built) {
   run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
