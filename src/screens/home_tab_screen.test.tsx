@@ -1,5 +1,5 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
@@ -158,5 +158,22 @@ describe('HomeTabScreen', () => {
         expect(openURL.mock.calls).toEqual(opened);
       },
     );
+  });
+
+  describe('at the system font scale', () => {
+    const window = Dimensions.get('window');
+    const screenSize = Dimensions.get('screen');
+    afterEach(() => act(() => Dimensions.set({ window, screen: screenSize })));
+
+    it.each([
+      [1, 2],
+      [1.3, 2],
+      [1.5, 1],
+      [2, 1],
+    ])('at %d×, a category card keeps %d line(s) for its label', async (fontScale, lines) => {
+      act(() => Dimensions.set({ window: { ...window, fontScale }, screen: screenSize }));
+      await renderHome();
+      expect(screen.getByText('Cereales')).toHaveProp('numberOfLines', lines);
+    });
   });
 });

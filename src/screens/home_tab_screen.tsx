@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFoodsProvider } from '../providers/foods_scope';
@@ -20,8 +20,32 @@ const bannerFallback = require('../../assets/images/banner_solmira.png');
 
 const textButton = AppTheme.components.textButton;
 
+const CATEGORY_CARD_HEIGHT = 100;
+const CATEGORY_CARD_BORDER = 2;
+const CATEGORY_CARD_PADDING = 8;
+const CATEGORY_ICON_SIZE = 24;
+const CATEGORY_GAP = 6;
+// Text follows the system font scale up to twice its size.
+const MAX_FONT_SCALE = 2;
+const CATEGORY_TEXT_ROOM =
+  CATEGORY_CARD_HEIGHT -
+  2 * (CATEGORY_CARD_BORDER + CATEGORY_CARD_PADDING) -
+  CATEGORY_ICON_SIZE -
+  CATEGORY_GAP;
+
+/**
+ * The category card's height is fixed, so its label keeps two lines only while two fit at the
+ * system's font scale; a larger scale shows one line, still with its ellipsis.
+ */
+function categoryLabelLines(lineHeight: number, fontScale: number): 1 | 2 {
+  return 2 * lineHeight * Math.min(fontScale, MAX_FONT_SCALE) <= CATEGORY_TEXT_ROOM ? 2 : 1;
+}
+
 export function HomeTabScreen() {
   const holder = useFoodsProvider();
+  const { fonts } = useTheme();
+  const { fontScale } = useWindowDimensions();
+  const categoryLines = categoryLabelLines(fonts.labelLarge.lineHeight, fontScale);
   const [shownCategory, setShownCategory] = useState<string | undefined>();
   const listTitle = useRef<View>(null);
 
@@ -44,12 +68,13 @@ export function HomeTabScreen() {
         <MaterialIcons
           aria-hidden
           name="restaurant"
-          size={24}
+          size={CATEGORY_ICON_SIZE}
           color={isChosen ? Palette.white : Palette.primaryRed}
         />
         <Text
           variant="labelLarge"
-          numberOfLines={2}
+          numberOfLines={categoryLines}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           ellipsizeMode="tail"
           style={[styles.categoryText, isChosen && styles.categoryTextChosen]}
         >
@@ -163,12 +188,24 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   touchTarget: { minHeight: 48 },
-  categoryStrip: { height: 100, flexGrow: 0 },
+  categoryStrip: { height: CATEGORY_CARD_HEIGHT, flexGrow: 0 },
   categoryStripContent: { paddingHorizontal: 16 },
-  categoryCard: { width: 140, height: 100, marginRight: 12, borderRadius: 16, borderWidth: 2 },
+  categoryCard: {
+    width: 140,
+    height: CATEGORY_CARD_HEIGHT,
+    marginRight: 12,
+    borderRadius: 16,
+    borderWidth: CATEGORY_CARD_BORDER,
+  },
   categoryCardChosen: { backgroundColor: Palette.primaryRed, borderColor: Palette.primaryRed },
   categoryCardPlain: { backgroundColor: Palette.cardCream, borderColor: 'transparent' },
-  categoryContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 6 },
+  categoryContent: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: CATEGORY_CARD_PADDING,
+    gap: CATEGORY_GAP,
+  },
   categoryText: { textAlign: 'center' },
   categoryTextChosen: { color: Palette.white },
   listHeading: { paddingHorizontal: 16, marginTop: 16, marginBottom: 8 },
