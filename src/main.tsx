@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import * as NativeSplash from 'expo-splash-screen';
 
 import { FoodDetailRoute } from './navigation/food_detail_route';
 import { AppProviders, RootStack } from './providers/app_providers';
@@ -16,5 +17,7 @@ export function VerdaliaApp() {
 }
 
 export function main(): void {
+  // The system's splash stays up until the start-up screen has laid out its first frame.
+  void NativeSplash.preventAutoHideAsync();
   registerRootComponent(VerdaliaApp);
 }

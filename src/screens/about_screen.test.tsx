@@ -6,7 +6,6 @@ import { renderWithProviders } from '../test/render_with_providers';
 import { settings } from '../utils/settings';
 import { AboutScreen } from './about_screen';
 
-// The real build settings, as app.config.ts produces them.
 const FIXED_TEXTS = [
   'Verdalia',
   'Versión 1.0.0',
@@ -29,7 +28,7 @@ describe('AboutScreen', () => {
     [
       'a failed load',
       async () => {
-        const holder = holderReading(() => Promise.reject(new Error('asset not found')));
+        const { holder } = holderReading(() => Promise.reject(new Error('asset not found')));
         await holder.loadFoods();
         return holder;
       },

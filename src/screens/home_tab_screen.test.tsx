@@ -6,7 +6,6 @@ import { renderWithProviders } from '../test/render_with_providers';
 import { settings } from '../utils/settings';
 import { HomeTabScreen } from './home_tab_screen';
 
-// The real build settings, as app.config.ts produces them.
 const catalogue = () => [
   makeFood({ name: 'Manzana', category: 'Frutas' }),
   makeFood({ name: 'Arroz', category: 'Cereales' }),

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -46,7 +47,12 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   }, [_controller, holder, navigation]);
 
   return (
-    <LinearGradient role="main" colors={[Palette.backgroundPeach, Palette.lightPeach]} style={styles.fill}>
+    <LinearGradient
+      role="main"
+      colors={[Palette.backgroundPeach, Palette.lightPeach]}
+      style={styles.fill}
+      onLayout={() => void NativeSplash.hideAsync()}
+    >
       <Animated.View style={[styles.column, { opacity: _fadeAnimation }]} pointerEvents="none">
         <View style={styles.iconCircle}>
           <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />

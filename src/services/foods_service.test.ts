@@ -29,6 +29,11 @@ describe('FoodsService.loadFoodsDatabase', () => {
     ['a top level that is an array', async () => `[${VALID}]`, /must be a JSON object/],
     ['a top level that is a number', async () => '7', /must be a JSON object/],
     ['a food without id', async () => VALID.replace('"id":1,', ''), /foods\[0\]\.id/],
+    [
+      'a food whose only id sits inside "__proto__"',
+      async () => VALID.replace('"id":1,', '"__proto__":{"id":1},'),
+      /foods\[0\]\.id: expected an integer, found missing/,
+    ],
   ])('turns %s into one load failure', async (_, reader, cause) => {
     const failure = await serviceReading(reader)
       .loadFoodsDatabase()
@@ -38,6 +43,21 @@ describe('FoodsService.loadFoodsDatabase', () => {
     expect((failure as Error).message).toMatch(/^Error al cargar la base de datos de alimentos: /);
     expect((failure as Error).message).toMatch(cause);
   });
+});
+
+describe('FoodsService.loadFoodsDatabase with keys named like built-in members', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'ignores a "%s" key at the top level, in the metadata, in a food and in a text',
+    async (key) => {
+      const extra = `"${key}":{"id":2,"es":"otro"},`;
+      const text = VALID.replace('{"metadata":{', `{${extra}"metadata":{${extra}`)
+        .replace('"id":1,', `${extra}"id":1,`)
+        .replace('"name":{', `"name":{${extra}`);
+      expect(text.split(extra)).toHaveLength(5);
+      const { foods } = await serviceReading(async () => text).loadFoodsDatabase();
+      expect(foods.map((food) => [food.id, food.name.es])).toEqual([[1n, 'Arroz']]);
+    },
+  );
 });
 
 describe('FoodsService.searchFoods', () => {

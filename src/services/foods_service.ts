@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 
-import { type Food, FoodsDatabase, type JsonObject, type JsonValue } from '../models/food_model';
+import { type Food, FoodsDatabase, isJsonObject, type JsonValue } from '../models/food_model';
 import { readCatalogueAsset } from './catalogue_asset';
 
 const LOAD_FAILURE_PREFIX = 'Error al cargar la base de datos de alimentos: ';
@@ -15,10 +15,6 @@ export type SearchCriteria = {
 
 // Locale-independent on purpose: the same mapping in every language.
 const lower = (text: string) => text.toLowerCase();
-
-function isJsonObject(value: JsonValue): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && value.constructor === Object;
-}
 
 function listTexts(foods: readonly Food[], texts: (food: Food) => readonly string[]): Set<string> {
   const set = new Set<string>();

@@ -63,7 +63,7 @@ export const ONE_FOOD_CATALOGUE = JSON.stringify({
  * Runs `load` in a fresh copy of the modules (so the service's cache starts empty) in which the
  * asset module, the platform edge, reads through `readAsset`.
  */
-export function withAssetReader<T>(readAsset: AssetReader, load: () => T): T {
+function withAssetReader<T>(readAsset: AssetReader, load: () => T): T {
   let loaded!: T;
   jest.isolateModules(() => {
     jest.doMock('../services/catalogue_asset', () => ({ readCatalogueAsset: readAsset }));
@@ -75,22 +75,30 @@ export function withAssetReader<T>(readAsset: AssetReader, load: () => T): T {
 
 /** A service class with an empty cache that reads the catalogue through `readAsset`. */
 export function serviceReading(readAsset: AssetReader): typeof FoodsService {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return withAssetReader(readAsset, () => require('../services/foods_service').FoodsService);
+  // The real module, also where a test file puts a fresh copy of it in the module's place.
+  return withAssetReader(
+    readAsset,
+    () => jest.requireActual<{ FoodsService: typeof FoodsService }>('../services/foods_service').FoodsService,
+  );
 }
 
-/** A new holder whose service, with an empty cache, reads the catalogue through `readAsset`. */
-export function holderReading(readAsset: AssetReader): FoodsProvider {
+/** A new holder, and the service it uses, with an empty cache that reads through `readAsset`. */
+export function holderReading(readAsset: AssetReader): {
+  holder: FoodsProvider;
+  service: typeof FoodsService;
+} {
   return withAssetReader(readAsset, () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    /* eslint-disable @typescript-eslint/no-require-imports */
     const { FoodsProvider: Holder } = require('../providers/foods_provider');
-    return new Holder() as FoodsProvider;
+    const { FoodsService: Service } = require('../services/foods_service');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { holder: new Holder() as FoodsProvider, service: Service as typeof FoodsService };
   });
 }
 
 /** A holder that has loaded a catalogue of `foods` through its own `loadFoods`. */
 export async function loadedHolder(foods: readonly Food[]): Promise<FoodsProvider> {
-  const holder = holderReading(() => Promise.resolve(catalogueText(foods)));
+  const { holder } = holderReading(() => Promise.resolve(catalogueText(foods)));
   await holder.loadFoods();
   return holder;
 }

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   initial: { fontWeight: '700', textAlign: 'center' },
   column: { flex: 1, marginLeft: 16, marginRight: 8 },
   name: { fontWeight: '700', color: Palette.textDark },
-  category: { fontWeight: '600', letterSpacing: 0.8, marginTop: 2 },
+  category: { color: Palette.textSecondary, fontWeight: '600', letterSpacing: 0.8, marginTop: 2 },
   properties: {
     color: Palette.textSecondary,
     fontSize: PROPERTIES_FONT_SIZE,
