@@ -35,6 +35,13 @@ const FIXED_COLOURS: readonly FixedColours[] = [
     reason: 'the note is text secondary on the peach background',
   },
   {
+    element: '"Limpiar" text button',
+    text: /^Limpiar$/,
+    foreground: '#dc3128',
+    background: '#fbd2bd',
+    reason: 'text buttons are primary red, and this one stands on the peach background',
+  },
+  {
     element: 'about tab text',
     text: /^Versión 1\.0\.0$/,
     foreground: '#666666',
