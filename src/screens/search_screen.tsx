@@ -246,13 +246,15 @@ export function SearchScreen() {
           />
         </View>
         {showFilters ? <FiltersSection holder={holder} /> : null}
-        <FocusHeading ref={countLine} level={2} style={styles.count}>
-          <Text
-            variant="bodyMedium"
-            style={styles.countText}
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-          >
+        {/* The heading is one accessible element on native, so it carries the live region itself. */}
+        <FocusHeading
+          ref={countLine}
+          level={2}
+          style={styles.count}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
+          <Text variant="bodyMedium" style={styles.countText}>
             {`${foods.length} alimentos encontrados`}
           </Text>
         </FocusHeading>
