@@ -63,6 +63,22 @@ test.describe('with the keyboard alone', () => {
     });
   }
 
+  test.describe('on a short window', () => {
+    test.use({ viewport: { width: 390, height: 500 } });
+
+    test('a sheet, which holds no control, still scrolls with the keys', async ({ page }) => {
+      await openMainScreen(page);
+      await tabTo(page, 'AArroz');
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
+
+      await page.keyboard.press('Tab');
+      await expect(focused(page)).toHaveRole('region');
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => focused(page).evaluate((region) => region.scrollTop)).toBeGreaterThan(0);
+    });
+  });
+
   test('the arrows move along the tabs, and Space or Enter selects one', async ({ page }) => {
     await openMainScreen(page);
     await tab(page, 'Inicio').focus();

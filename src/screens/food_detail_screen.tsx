@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -73,7 +73,12 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
         />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          // The sheet holds no control, so on the web the scrolling area itself takes the focus:
+          // the arrow and page keys then scroll it.
+          {...(Platform.OS === 'web' && { tabIndex: 0, role: 'region', 'aria-label': food.name.es })}
+        >
           <LinearGradient
             colors={[natureColor, withOpacity(natureColor, 0.7)]}
             start={{ x: 0, y: 0 }}
