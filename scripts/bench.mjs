@@ -8,19 +8,21 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { readerBench } from './bench_reader.mjs';
 import { bundleReport } from './bundle_report.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
 const require = createRequire(import.meta.url);
-require('../tools/ts_require.js');
-const { parse } = require('lossless-json');
 const { FoodsDatabase } = require('../src/models/food_model.ts');
+const { readJson } = require('../src/models/json_reader.ts');
 const { FoodsService } = require('../src/services/foods_service.ts');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { serveStatic } = require('../tools/serve_static.js');
 
 const LARGE = 10_000;
 const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
+// Also when a build fails part-way.
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 const shippedText = readFileSync(SHIPPED_CATALOGUE, 'utf8');
 const largeText = generatedCatalogueText(LARGE);
 const largeFile = join(work, 'foods_10000.json');
@@ -52,34 +54,9 @@ function table(title, header, rows) {
   rows.forEach((row) => console.log(line(row)));
 }
 
-function decodeBench() {
-  const rows = [];
-  for (const [label, text, rounds] of [
-    ['shipped (85 foods)', shippedText, 200],
-    [`generated (${LARGE} foods)`, largeText, 15],
-  ]) {
-    const [reader, plain] = compare(
-      [{ run: () => FoodsDatabase.fromJson(parse(text)) }, { run: () => JSON.parse(text) }],
-      { rounds },
-    );
-    rows.push([
-      label,
-      `${(text.length / 1024).toFixed(0)} KB`,
-      fmt(reader),
-      fmt(plain),
-      `${(reader / plain).toFixed(1)}×`,
-    ]);
-  }
-  table(
-    'Catalogue decode + build (median)',
-    ['catalogue', 'size', 'lossless-json + fromJson', 'JSON.parse', 'ratio'],
-    rows,
-  );
-}
-
 function searchBench() {
-  const small = FoodsDatabase.fromJson(parse(shippedText)).foods;
-  const large = FoodsDatabase.fromJson(parse(largeText)).foods;
+  const small = FoodsDatabase.fromJson(readJson(shippedText)).foods;
+  const large = FoodsDatabase.fromJson(readJson(largeText)).foods;
   const typical = { query: 'calor' };
   const everything = {
     query: 'a',
@@ -218,7 +195,13 @@ async function keystrokeTimes(page) {
   return [samples.length, fmt(median(samples)), fmt(Math.max(...samples))];
 }
 
-decodeBench();
+readerBench(
+  [
+    ['shipped (85 foods)', shippedText, 200],
+    [`generated (${LARGE} foods)`, largeText, 15],
+  ],
+  table,
+);
 searchBench();
 
 console.log('\nBuilding the web app (shipped and 10,000-food catalogues)…');
@@ -236,5 +219,4 @@ try {
   ]);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
-  rmSync(work, { recursive: true, force: true });
 }
