@@ -1,4 +1,4 @@
-import { expect, openMainScreen, tab, test } from './support';
+import { expect, foodCard, openMainScreen, tab, test } from './support';
 
 test.describe('start-up', () => {
   test('shows the start-up screen, then the main screen with Inicio selected', async ({ page }) => {
@@ -32,7 +32,7 @@ test.describe('start-up', () => {
     expect(await historyLength()).toBe(2);
 
     await page.getByRole('button', { name: 'Categoría Frutas' }).click();
-    await page.getByRole('button', { name: 'Sandía', exact: true }).click();
+    await foodCard(page, 'Sandía').click();
     await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
     const sheet = page.url();
     expect(sheet).toMatch(/\/alimento\/\d+$/);

@@ -74,7 +74,8 @@ try {
   await shoot('food_detail', async (page) => {
     await mainScreen(page);
     await page.getByRole('button', { name: 'Categoría Condimentos y endulzantes' }).click();
-    await page.getByRole('button', { name: 'Jengibre fresco', exact: true }).click();
+    // On the web a card is named by the texts it shows, the food's name first.
+    await page.getByRole('button', { name: /^Jengibre fresco [A-Z]/ }).click();
   });
   await shoot('about', async (page) => {
     await mainScreen(page);

@@ -27,7 +27,7 @@ const raisedButton = AppTheme.components.raisedButton;
 function _buildFeatureItem(icon: IconName, text: string) {
   return (
     <View key={text} style={styles.featureItem}>
-      <MaterialIcons name={icon} size={24} color={Palette.primaryRed} />
+      <MaterialIcons aria-hidden name={icon} size={24} color={Palette.primaryRed} />
       <Text variant="bodyMedium" style={[styles.secondary, styles.featureText]}>
         {text}
       </Text>
@@ -48,7 +48,7 @@ export function AboutScreen() {
             accessibilityIgnoresInvertColors
           />
         </View>
-        <Text variant="displaySmall" role="heading" style={styles.title}>
+        <Text variant="displaySmall" role="heading" aria-level={1} style={styles.title}>
           Verdalia
         </Text>
         <Text variant="bodyMedium" style={styles.secondary}>
@@ -58,8 +58,8 @@ export function AboutScreen() {
         <Card mode="contained" style={[styles.box, styles.infoCard]}>
           <Card.Content style={styles.infoContent}>
             <View style={styles.infoHeading}>
-              <MaterialIcons name="info-outline" size={24} color={Palette.primaryRed} />
-              <Text variant="titleLarge" role="heading" style={styles.infoHeadingText}>
+              <MaterialIcons aria-hidden name="info-outline" size={24} color={Palette.primaryRed} />
+              <Text variant="titleLarge" role="heading" aria-level={2} style={styles.infoHeadingText}>
                 Acerca de la Aplicación
               </Text>
             </View>
@@ -77,8 +77,8 @@ export function AboutScreen() {
           end={{ x: 1, y: 1 }}
           style={[styles.box, styles.promo]}
         >
-          <MaterialIcons name="school" size={48} color={Palette.white} />
-          <Text variant="titleLarge" style={[styles.onRed, styles.bold]}>
+          <MaterialIcons aria-hidden name="school" size={48} color={Palette.white} />
+          <Text variant="titleLarge" role="heading" aria-level={2} style={[styles.onRed, styles.bold]}>
             Parte de la Red Solmira
           </Text>
           <Text variant="bodyMedium" style={[styles.onRed, styles.centred]}>
@@ -100,7 +100,7 @@ export function AboutScreen() {
 
         <Card mode="contained" style={styles.box}>
           <Card.Content style={styles.rightsContent}>
-            <MaterialIcons name="copyright" size={24} color={Palette.textSecondary} />
+            <MaterialIcons aria-hidden name="copyright" size={24} color={Palette.textSecondary} />
             <Text variant="bodyMedium" style={[styles.secondary, styles.bold]}>
               © 2026 Red Solmira
             </Text>

@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Food } from '../models/food_model';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import { useEscapeKey } from '../utils/escape_key';
+import { moveFocus } from '../utils/move_focus';
+import { FocusHeading } from '../widgets/focus_heading';
 
 const appBar = AppTheme.components.appBar;
 const chip = AppTheme.components.chip;
@@ -23,7 +26,7 @@ function _buildPropertyChip(text: string, color: string, icon: IconName, key: st
       key={key}
       style={[styles.propertyChip, { backgroundColor: withOpacity(color, 0.2), borderColor: color }]}
     >
-      <MaterialIcons name={icon} size={18} color={color} />
+      <MaterialIcons aria-hidden name={icon} size={18} color={color} />
       <Text variant="labelLarge" style={[styles.propertyChipText, { color }]}>
         {text}
       </Text>
@@ -34,7 +37,7 @@ function _buildPropertyChip(text: string, color: string, icon: IconName, key: st
 function _buildSection(title: string, content: ReactNode) {
   return (
     <View style={styles.section}>
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
+      <Text variant="headlineSmall" role="heading" aria-level={2} style={styles.heading}>
         {title}
       </Text>
       {content}
@@ -44,19 +47,38 @@ function _buildSection(title: string, content: ReactNode) {
 
 export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => void }) {
   const natureColor = AppColors.getNatureColor(food.nature.es);
+  const title = useRef<View>(null);
+  useEscapeKey(onBack);
+  // An opened sheet takes the focus, so the keyboard and the screen reader start at its title.
+  useEffect(() => moveFocus(title.current), []);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Appbar.Header mode="center-aligned" elevated={false} style={appBar.style}>
-        <Appbar.BackAction onPress={onBack} accessibilityLabel="Volver" color={appBar.foreground} />
-        <Appbar.Content
-          title={food.name.es}
-          titleStyle={[appBar.title, styles.title]}
+        <Appbar.BackAction
+          onPress={onBack}
+          accessibilityLabel="Volver"
           color={appBar.foreground}
+          style={appBar.action}
+          contentStyle={appBar.actionContent}
+        />
+        <Appbar.Content
+          title={
+            <FocusHeading ref={title} level={1} style={styles.titleBox}>
+              <Text variant="titleLarge" numberOfLines={1} style={[appBar.title, styles.title]}>
+                {food.name.es}
+              </Text>
+            </FocusHeading>
+          }
         />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          // The sheet holds no control, so on the web the scrolling area itself takes the focus:
+          // the arrow and page keys then scroll it.
+          {...(Platform.OS === 'web' && { tabIndex: 0, role: 'region', 'aria-label': food.name.es })}
+        >
           <LinearGradient
             colors={[natureColor, withOpacity(natureColor, 0.7)]}
             start={{ x: 0, y: 0 }}
@@ -68,7 +90,12 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
             </Text>
             {/* Presence decides, so an empty Chinese name still keeps its line. */}
             {food.name.zh !== undefined && (
-              <Text variant="headlineMedium" style={styles.headerChinese}>
+              <Text
+                variant="headlineMedium"
+                lang="zh"
+                accessibilityLanguage="zh"
+                style={styles.headerChinese}
+              >
                 {food.name.zh}
               </Text>
             )}
@@ -134,11 +161,14 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.backgroundPeach },
   title: { lineHeight: 28 },
+  titleBox: { maxWidth: '100%' },
   body: { flex: 1 },
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 28 },
-  headerName: { color: Palette.white, textAlign: 'center' },
+  // Long texts wrap inside the header rather than run off its sides.
+  headerName: { maxWidth: '100%', color: Palette.white, textAlign: 'center' },
   headerChinese: {
+    maxWidth: '100%',
     color: Palette.white,
     fontWeight: '400',
     textAlign: 'center',
@@ -147,6 +177,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   categoryBadge: {
+    maxWidth: '100%',
     marginTop: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,
@@ -167,8 +198,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  propertyChipText: { flexShrink: 1, fontWeight: '600' },
+  // minWidth lets an unbroken word shrink and wrap instead of widening the chip.
+  propertyChipText: { flexShrink: 1, minWidth: 0, fontWeight: '600' },
+  // Paper's chip keeps its label to one line; the chip at least stays inside the sheet.
   meridianChip: {
+    maxWidth: '100%',
     ...chip.style,
     backgroundColor: withOpacity(Palette.primaryRed, 0.1),
     borderColor: Palette.primaryRed,
