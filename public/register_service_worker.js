@@ -11,6 +11,8 @@
   window.addEventListener('load', () => {
     navigator.serviceWorker
       .register(new URL('service_worker.js', here).href, { scope: new URL('./', here).href })
+      // A returning visitor asks for a new build now, not when the browser next thinks of it.
+      .then((registration) => (wasControlled ? registration.update() : undefined))
       .catch(() => {});
   });
 })();
