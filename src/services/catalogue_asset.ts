@@ -1,7 +1,13 @@
 /** Reads the shipped catalogue as raw UTF-8 text. */
 export type AssetReader = () => Promise<string>;
 
+// The text is already in memory, so without this wait its decode would run before the start-up
+// screen's first frame. A timer set inside the frame callback fires once that frame is painted.
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 export const readCatalogueAsset: AssetReader = async () => {
+  await afterNextPaint();
   // The bundler hands this file over as its raw text (see tools/catalogue_transformer.js).
   const text: unknown = require('../../assets/data/foods_data.json');
   if (typeof text !== 'string') {
