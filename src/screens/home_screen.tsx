@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppTheme } from '../utils/app_theme';
+import { AppIcon } from '../widgets/app_icon';
 import { AboutScreen } from './about_screen';
 import { HomeTabScreen } from './home_tab_screen';
 import { SearchScreen } from './search_screen';
@@ -36,7 +36,7 @@ export function HomeScreen() {
       <BottomNavigation.Bar
         navigationState={{ index: currentIndex, routes: [...pages] }}
         onTabPress={({ route }) => setCurrentIndex(pages.findIndex((page) => page.key === route.key))}
-        renderIcon={({ route, color }) => <MaterialIcons name={route.icon} size={24} color={color} />}
+        renderIcon={({ route, color }) => <AppIcon name={route.icon} size={24} color={color} />}
         renderLabel={({ route, color }) => (
           <Text
             style={[

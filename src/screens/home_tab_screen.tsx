@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { openMakerSite } from '../utils/maker_site';
 import { settings } from '../utils/settings';
+import { AppIcon } from '../widgets/app_icon';
 import { FoodCard, foodCardListProps } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
 
@@ -37,7 +37,7 @@ export function HomeTabScreen() {
       style={[styles.categoryCard, isChosen ? styles.categoryCardChosen : styles.categoryCardPlain]}
     >
       <View style={styles.categoryContent}>
-        <MaterialIcons name="restaurant" size={24} color={isChosen ? Palette.white : Palette.primaryRed} />
+        <AppIcon name="restaurant" size={24} color={isChosen ? Palette.white : Palette.primaryRed} />
         <Text
           variant="labelLarge"
           numberOfLines={2}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDeferredValue, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput, TouchableRipple } from 'react-native-paper';
@@ -8,6 +7,7 @@ import type { FoodsProvider } from '../providers/foods_provider';
 import { useFoodsProvider } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import { AppIcon } from '../widgets/app_icon';
 import { FoodCard, foodCardListProps } from '../widgets/food_card';
 
 const appBar = AppTheme.components.appBar;
@@ -29,9 +29,7 @@ function FilterChip({ label, selected, onPress }: { label: string; selected: boo
       style={styles.chipTarget}
     >
       <View style={[chip.style, styles.chip, selected && styles.selectedChip]}>
-        {selected ? (
-          <MaterialIcons name="check" size={18} color={Palette.primaryRed} style={styles.check} />
-        ) : null}
+        {selected ? <AppIcon name="check" size={18} color={Palette.primaryRed} style={styles.check} /> : null}
         <Text style={[chip.label, selected && styles.checkedLabel]}>{label}</Text>
       </View>
     </TouchableRipple>
@@ -136,7 +134,7 @@ function FiltersSection({ holder }: { holder: FoodsProvider }) {
 function EmptyResultNotice() {
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="search-off" size={64} color={Palette.hintGrey} />
+      <AppIcon name="search-off" size={64} color={Palette.hintGrey} />
       <Text variant="titleLarge" style={styles.emptyTitle}>
         No se encontraron alimentos
       </Text>

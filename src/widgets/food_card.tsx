@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
@@ -10,6 +9,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { useFoodsProviderOnce } from '../providers/foods_scope';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import { AppIcon } from './app_icon';
 
 const card = AppTheme.components.card;
 
@@ -73,12 +73,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
               )}
             </View>
           </View>
-          <MaterialIcons
-            name="chevron-right"
-            size={CHEVRON_SIZE}
-            color={Palette.hintGrey}
-            style={styles.chevron}
-          />
+          <AppIcon name="chevron-right" size={CHEVRON_SIZE} color={Palette.hintGrey} style={styles.chevron} />
         </View>
       </TouchableRipple>
     </Card>
