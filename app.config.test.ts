@@ -1,4 +1,5 @@
 import config from './app.config';
+import { configProblems } from './tools/release_checks';
 
 const build = () => config({ config: {} } as Parameters<typeof config>[0]);
 
@@ -25,6 +26,66 @@ describe('build settings', () => {
     ['a javascript: address', 'javascript:alert(1)', /must use https/],
   ])('stops the build for %s', (_, value, message) => {
     process.env.EXPO_PUBLIC_MAKER_SITE_ADDRESS = value;
+    expect(build).toThrow(message);
+  });
+});
+
+describe('release settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  const buildWithVersion = (version: string) => {
+    let result: ReturnType<typeof build> | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./package.json', () => ({ version }));
+      const isolated = jest.requireActual<{ default: typeof config }>('./app.config').default;
+      result = isolated({ config: {} } as Parameters<typeof config>[0]);
+    });
+    return result!;
+  };
+
+  it.each([
+    ['1.0.0', 10000],
+    ['2.3.4', 20304],
+    ['1.10.0', 11000],
+  ])('takes version %s from package.json, with build number %i for both stores', (version, number) => {
+    const { version: native, android, ios } = buildWithVersion(version);
+    expect(native).toBe(version);
+    expect(android?.versionCode).toBe(number);
+    expect(ios?.buildNumber).toBe(String(number));
+  });
+
+  it.each(['1.0', '1.0.0-beta', '1.100.0'])('stops the build for the version %j', (version) => {
+    expect(() => buildWithVersion(version)).toThrow(/version|below 100/);
+  });
+
+  it('passes its own release check', () => {
+    const exp = build();
+    expect(configProblems(exp, exp.version)).toEqual([]);
+  });
+
+  it.each([
+    ['', ''],
+    ['/', ''],
+    ['/verdalia', '/verdalia'],
+    ['/verdalia/', '/verdalia'],
+    ['/apps/verdalia-1.0/', '/apps/verdalia-1.0'],
+  ])('serves the web build under the sub-path %j as %j', (value, baseUrl) => {
+    process.env.VERDALIA_BASE_PATH = value;
+    expect(build().experiments?.baseUrl).toBe(baseUrl);
+  });
+
+  it.each([
+    ['no leading slash', 'verdalia', /must start with "\/"/],
+    ['a full address', 'https://example.org/verdalia', /must start with "\/"/],
+    ['a protocol-relative address', '//example.org/verdalia', /not a full address/],
+    ['a doubled slash', '/apps//verdalia', /between single slashes/],
+    ['a parent segment', '/apps/../verdalia', /between single slashes/],
+    ['a query', '/verdalia?x=1', /between single slashes/],
+  ])('stops the build for a sub-path with %s', (_, value, message) => {
+    process.env.VERDALIA_BASE_PATH = value;
     expect(build).toThrow(message);
   });
 });

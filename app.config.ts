@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+import { basePathFromEnv } from './tools/base_path';
+
 const DEFAULTS = {
   makerSiteAddress: 'https://www.redsolmira.example/',
   headerImageAddress: 'https://www.redsolmira.example/files/images/verdalia_header.png',
@@ -29,26 +32,68 @@ function httpsSetting(name: SettingName): string {
   return url.href;
 }
 
+/** Store build number from the semantic version: 1.2.3 → 10203; each upload needs a new version. */
+function buildNumber(semver: string): number {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(semver);
+  if (!match) throw new Error(`package.json version must be MAJOR.MINOR.PATCH, got "${semver}"`);
+  const [major, minor, patch] = match.slice(1).map(Number) as [number, number, number];
+  if (minor > 99 || patch > 99) throw new Error(`minor and patch must stay below 100, got "${semver}"`);
+  return major * 10000 + minor * 100 + patch;
+}
+
+// A read-only app that shows two remote images needs the network and nothing else.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+// The palette's primary red and background peach; the config loader cannot import the app's modules.
+const PRIMARY_RED = '#DC3128';
+const BACKGROUND_PEACH = '#FBD2BD';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Verdalia',
   slug: 'verdalia',
-  version: '1.0.0',
+  scheme: 'verdalia',
+  version,
   orientation: 'portrait',
   icon: './assets/icons/app_icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.redsolmira.verdalia', supportsTablet: true },
+  ios: {
+    bundleIdentifier: 'com.redsolmira.verdalia',
+    buildNumber: String(buildNumber(version)),
+    supportsTablet: true,
+  },
   android: {
     package: 'com.redsolmira.verdalia',
+    versionCode: buildNumber(version),
     adaptiveIcon: { foregroundImage: './assets/icons/app_icon.png', backgroundColor: '#FFF8DC' },
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {
     favicon: './assets/icons/app_icon.png',
     name: 'Verdalia',
+    shortName: 'Verdalia',
     lang: 'es',
+    themeColor: PRIMARY_RED,
+    backgroundColor: BACKGROUND_PEACH,
+    description:
+      'Verdalia: los alimentos de la dietoterapia china, con su naturaleza, sabores, meridianos e indicaciones. Contenido educativo: no sustituye el consejo de un profesional de la salud.',
     bundler: 'metro',
     output: 'single',
   },
+  experiments: { baseUrl: basePathFromEnv() },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/icons/app_icon.png', imageWidth: 200, backgroundColor: BACKGROUND_PEACH },
+    ],
+    'expo-system-ui',
+  ],
   extra: {
     makerSiteAddress: httpsSetting('makerSiteAddress'),
     headerImageAddress: httpsSetting('headerImageAddress'),

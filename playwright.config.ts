@@ -1,15 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium';
-import { serveCommand } from './tools/serve_static';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-const BROKEN_PORT = PORT + 1;
-
-const serve = (dir: string, port: number) => ({
-  command: serveCommand(dir, port),
-  url: `http://127.0.0.1:${port}`,
+// Each server takes a free port and prints its address; Playwright stores the named group in
+// process.env before the workers start, so concurrent runs never share or race for a port.
+const serve = (dir: string, buildCommand: string, urlVariable: string) => ({
+  command: `node tools/serve_static.js ${dir} "${buildCommand}"`,
+  wait: { stdout: new RegExp(`at (?<${urlVariable}>http://127\\.0\\.0\\.1:\\d+)`) },
   reuseExistingServer: false,
+  timeout: 15_000,
 });
 
 export default defineConfig({
@@ -29,13 +28,16 @@ export default defineConfig({
     {
       name: 'app',
       testIgnore: '**/broken_catalogue.e2e.ts',
-      use: { baseURL: `http://127.0.0.1:${PORT}` },
+      use: { baseURL: process.env.VERDALIA_APP_URL },
     },
     {
       name: 'broken-catalogue',
       testMatch: '**/broken_catalogue.e2e.ts',
-      use: { baseURL: `http://127.0.0.1:${BROKEN_PORT}` },
+      use: { baseURL: process.env.VERDALIA_BROKEN_URL },
     },
   ],
-  webServer: [serve('dist', PORT), serve('dist-broken', BROKEN_PORT)],
+  webServer: [
+    serve('dist', 'npm run build:web', 'verdalia_app_url'),
+    serve('dist-broken', 'npm run build:web:broken', 'verdalia_broken_url'),
+  ],
 });

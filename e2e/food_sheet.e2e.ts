@@ -3,7 +3,7 @@ import { expect, openMainScreen, tab, test } from './support';
 test.describe('the food sheet', () => {
   test('opens from the home list and closes with the top bar back control', async ({ page }) => {
     await openMainScreen(page);
-    await page.getByRole('button', { name: 'Categoría Especias y condimentos' }).click();
+    await page.getByRole('button', { name: 'Categoría Condimentos y endulzantes' }).click();
     await page.getByRole('button', { name: 'Jengibre fresco', exact: true }).click();
     await expect(page.getByText('Naturaleza y Sabores')).toBeVisible();
     await expect(page.getByText('Naturaleza: Tibio')).toBeVisible();
@@ -12,7 +12,7 @@ test.describe('the food sheet', () => {
     await expect(page).toHaveURL(/\/alimento\/\d+$/);
 
     await page.getByRole('button', { name: 'Volver' }).click();
-    await expect(page.getByText('Categoría: Especias y condimentos (10)')).toBeVisible();
+    await expect(page.getByText('Categoría: Condimentos y endulzantes (10)')).toBeVisible();
     await expect(page.getByText('Naturaleza y Sabores')).toHaveCount(0);
   });
 

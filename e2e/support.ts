@@ -12,7 +12,8 @@ type Fixtures = {
 };
 
 /**
- * Every test fails on an unexpected console error or uncaught exception. The maker's image
+ * Every test fails on an unexpected console error, an uncaught exception or a violation of the
+ * page's Content-Security-Policy. The maker's image
  * server is stood in for by a local picture, so runs never depend on the outside network.
  */
 export const test = base.extend<Fixtures>({
@@ -24,6 +25,15 @@ export const test = base.extend<Fixtures>({
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
+      const violations: string[] = [];
+      await page.exposeFunction('reportPolicyViolation', (violation: string) => violations.push(violation));
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          (window as unknown as { reportPolicyViolation(text: string): void }).reportPolicyViolation(
+            `${event.effectiveDirective} blocked ${event.blockedURI}`,
+          ),
+        ),
+      );
       await page.route(REMOTE_IMAGES, (route) =>
         route.fulfill({
           body: STAND_IN_IMAGE,
@@ -35,6 +45,7 @@ export const test = base.extend<Fixtures>({
       const unexpected = errors.filter(
         (error) => !expectedConsoleErrors.some((pattern) => pattern.test(error)),
       );
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
       expect(unexpected, 'console errors').toEqual([]);
     },
     { auto: true },

@@ -1,7 +1,7 @@
 // Benchmarks: catalogue decoding, search, the web bundle, and timings in headless Chromium.
 // Ratios are measured side by side in the same run. Not a test: it only prints.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -132,18 +132,6 @@ function bundleBench(distDir) {
   );
 }
 
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
-
 // Runs in the page: the browser's own Event Timing measures each keystroke from the key event to
 // the next paint, which holds the updated count line (the cards may follow in a later frame).
 // Entries under 16 ms are not reported; such a keystroke counts as 16 ms.
@@ -240,14 +228,13 @@ build(shippedDist);
 build(largeDist, { VERDALIA_CATALOGUE_SOURCE: largeFile });
 bundleBench(shippedDist);
 
-const servers = [serveStatic(shippedDist, 4391), serveStatic(largeDist, 4392)];
+const servers = await Promise.all([serveStatic(shippedDist), serveStatic(largeDist)]);
 try {
-  await waitForServer('http://127.0.0.1:4391');
-  await waitForServer('http://127.0.0.1:4392');
   await browserBench([
-    { label: 'shipped (85 foods)', url: 'http://127.0.0.1:4391/' },
-    { label: `generated (${LARGE} foods)`, url: 'http://127.0.0.1:4392/' },
+    { label: 'shipped (85 foods)', url: `${servers[0].url}/` },
+    { label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` },
   ]);
 } finally {
-  servers.forEach((server) => server.kill());
+  await Promise.all(servers.map((server) => server.close()));
+  rmSync(work, { recursive: true, force: true });
 }

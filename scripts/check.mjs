@@ -1,6 +1,6 @@
 // Runs every check and ends with one line: "N passed, N failed", summed over Jest and Playwright.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,14 +28,10 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
 const built =
   run('build:web', 'npm', ['run', '--silent', 'build:web']) &&
-  run(
-    'build:web (broken catalogue)',
-    'npm',
-    ['run', '--silent', 'build:web', '--', '--output-dir', 'dist-broken'],
-    {
-      VERDALIA_CATALOGUE_SOURCE: 'e2e/fixtures/broken_catalogue.json',
-    },
-  );
+  run('build:web (broken catalogue)', 'npm', ['run', '--silent', 'build:web:broken']) &&
+  run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']) &&
+  // A second build with a change, for the returning visitor's update.
+  run('build:web (next build)', 'npm', ['run', '--silent', 'build:web:next']);
 if (built) {
   run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
@@ -44,6 +40,7 @@ if (built) {
 
 const jest = readJson(jestReport);
 const playwright = readJson(playwrightReport);
+rmSync(reports, { recursive: true, force: true });
 const passed = (jest?.numPassedTests ?? 0) + (playwright?.stats?.expected ?? 0);
 const failed =
   (jest?.numFailedTests ?? 0) + (playwright?.stats?.unexpected ?? 0) + (playwright?.stats?.flaky ?? 0);

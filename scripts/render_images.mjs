@@ -1,4 +1,4 @@
-// Renders the artwork in assets/src/ to the PNGs the app and the store listings use.
+// Renders the artwork in assets/src/ to the PNGs the app, the web app and the store listings use.
 // Run with `npm run images` after editing any of the SVGs.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
@@ -15,6 +15,10 @@ const targets = [
   { source: 'assets/src/app_icon.svg', output: 'assets/icons/app_icon.png', width: 1024 },
   { source: 'assets/src/header_logo.svg', output: 'assets/images/header_logo.png', width: 1200 },
   { source: 'assets/src/banner_solmira.svg', output: 'assets/images/banner_solmira.png', width: 1200 },
+  // The web app's install icons; the motif sits inside the maskable safe circle, so 512 serves both purposes.
+  { source: 'assets/src/app_icon.svg', output: 'public/icons/icon_192.png', width: 192 },
+  { source: 'assets/src/app_icon.svg', output: 'public/icons/icon_512.png', width: 512 },
+  { source: 'assets/src/app_icon.svg', output: 'public/icons/apple_touch_icon.png', width: 180 },
 ];
 
 // No fonts are bundled: text uses whatever system fonts are installed, DejaVu Sans first.

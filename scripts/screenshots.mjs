@@ -5,38 +5,49 @@ import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
-const { serveStatic } = require('../tools/serve_static.js');
+const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
 
-const PORT = 4395;
-const server = serveStatic('dist', PORT);
+assertBuilt('dist', 'npm run build:web');
+const server = await serveStatic('dist');
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
-async function shoot(name, steps) {
+async function shoot(name, steps, { beforeLoad } = {}) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   // The maker's server is not reachable here; the header and banner show their shipped pictures.
   await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
-  for (let i = 0; i < 50; i += 1) {
-    try {
-      await page.goto(`http://127.0.0.1:${PORT}/`);
-      break;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
+  await beforeLoad?.(page);
+  await page.goto(`${server.url}/`);
   await steps(page);
   if (name !== 'splash') await page.waitForTimeout(400);
-  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+  // Infinite CSS animations, such as the spinner, are drawn at their first frame.
+  await page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
   await page.close();
+}
+
+// The start-up screen animates; a paused fake clock draws it at one fixed frame. Animations start
+// from Date.now() and step on the clock's frames, every 16 of its ticks: the wall time is shifted so
+// that frames fall on whole multiples of 16 ms after the start. The pause after loading never ends.
+const PAUSED_AT = 1000;
+const FADE_END = 1600;
+
+async function pauseClock(page) {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(PAUSED_AT);
+}
+
+async function holdStartupScreen(page) {
+  await page.getByText('Dietoterapia China').waitFor();
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  const toNextFrame = await page.evaluate(() => (16 - (performance.now() % 16)) % 16);
+  await page.clock.setSystemTime(PAUSED_AT - toNextFrame);
+  await page.clock.runFor(FADE_END + toNextFrame);
 }
 
 const mainScreen = (page) => page.getByRole('tab', { name: 'Inicio' }).waitFor({ timeout: 15_000 });
 const tab = (page, name) => page.getByRole('tab', { name, exact: true }).click();
 
 try {
-  await shoot('splash', async (page) => {
-    await page.getByText('Dietoterapia China').waitFor();
-    await page.waitForTimeout(1000);
-  });
+  await shoot('splash', holdStartupScreen, { beforeLoad: pauseClock });
   await shoot('home', mainScreen);
   await shoot('home_category', async (page) => {
     await mainScreen(page);
@@ -57,7 +68,7 @@ try {
   });
   await shoot('food_detail', async (page) => {
     await mainScreen(page);
-    await page.getByRole('button', { name: 'Categoría Especias y condimentos' }).click();
+    await page.getByRole('button', { name: 'Categoría Condimentos y endulzantes' }).click();
     await page.getByRole('button', { name: 'Jengibre fresco', exact: true }).click();
   });
   await shoot('about', async (page) => {
@@ -66,6 +77,6 @@ try {
   });
 } finally {
   await browser.close();
-  server.kill();
+  await server.close();
 }
 console.log('Screenshots written to docs/screenshots/');

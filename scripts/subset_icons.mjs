@@ -1,5 +1,6 @@
 // Builds the app's icon font: only the glyphs of ICON_NAMES, cut from the icon package's full font,
-// and the small glyph map that the app draws them with. Runs before every web build.
+// and the small glyph map that the app draws them with. Runs before every web build
+// (scripts/build_web.mjs).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -68,9 +69,12 @@ export type IconName = keyof typeof ICON_GLYPHS;
   return { font, module };
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** Writes the font and the glyph map where the app imports them. */
+export async function writeIconFont() {
   const { font, module } = await buildIconFont();
   writeFileSync(FONT_FILE, font);
   writeFileSync(GLYPH_MODULE, module);
-  console.log(`icon font: ${ICON_NAMES.length} glyphs, ${font.length} bytes`);
+  console.log(`Icon font: ${ICON_NAMES.length} glyphs, ${font.length} bytes`);
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await writeIconFont();

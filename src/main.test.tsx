@@ -1,24 +1,36 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { VerdaliaApp } from './main';
-import { FoodsService } from './services/foods_service';
-import { ONE_FOOD_CATALOGUE } from './test/fixtures';
+import type { RootScreenProps } from './navigation/types';
+import { FoodsScope } from './providers/foods_scope';
+import { SplashScreen } from './screens/splash_screen';
+import type { AssetReader } from './services/catalogue_asset';
+import type { FoodsService } from './services/foods_service';
+import { ONE_FOOD_CATALOGUE, serviceReading } from './test/fixtures';
 
-const originalReader = FoodsService.readAsset;
+// Each test runs the real service from a fresh copy of its module, so that no test sees a catalogue
+// that another one cached; only the asset module, the platform edge, is replaced.
+let mockService: typeof FoodsService;
+jest.mock('./services/foods_service', () => ({
+  get FoodsService() {
+    return mockService;
+  },
+}));
+
+function startApp(readAsset: AssetReader) {
+  mockService = serviceReading(readAsset);
+  return render(<VerdaliaApp />);
+}
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const mainScreenShown = () => screen.queryByRole('tab', { name: 'Inicio' }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  FoodsService.readAsset = originalReader;
-});
+afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
-  // Runs first: a success would be cached for the rest of the file.
   it('moves on to the main screen after a failed load, with no foods', async () => {
-    FoodsService.readAsset = () => Promise.resolve('{ not json');
-    render(<VerdaliaApp />);
+    startApp(() => Promise.resolve('{ not json'));
     expect(await screen.findByText('Verdalia')).toBeOnTheScreen();
     expect(screen.getByText('Dietoterapia China')).toBeOnTheScreen();
     await advance(1999);
@@ -26,12 +38,12 @@ describe('start-up', () => {
     await advance(1);
     expect(mainScreenShown()).toBe(true);
     expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
+    expect(screen.getByText('Todos los alimentos (0)')).toBeOnTheScreen();
   });
 
   it('keeps the start-up screen for the load time plus two seconds', async () => {
     let finishRead!: (text: string) => void;
-    FoodsService.readAsset = () => new Promise((resolve) => (finishRead = resolve));
-    render(<VerdaliaApp />);
+    startApp(() => new Promise((resolve) => (finishRead = resolve)));
     await advance(5000);
     expect(mainScreenShown()).toBe(false);
     await act(async () => finishRead(ONE_FOOD_CATALOGUE));
@@ -41,13 +53,37 @@ describe('start-up', () => {
     await advance(1);
     expect(mainScreenShown()).toBe(true);
     expect(screen.queryByText('Dietoterapia China')).toBeNull();
+    expect(screen.getByText('Todos los alimentos (1)')).toBeOnTheScreen();
+  });
+});
+
+describe('the start-up screen', () => {
+  function renderSplash() {
+    mockService = serviceReading(() => Promise.resolve(ONE_FOOD_CATALOGUE));
+    const navigation = { replace: jest.fn() };
+    const splash = (
+      <SplashScreen
+        navigation={navigation as unknown as RootScreenProps<'Splash'>['navigation']}
+        route={{ key: 'Splash', name: 'Splash' }}
+      />
+    );
+    const { rerender } = render(<FoodsScope>{splash}</FoodsScope>);
+    return { navigation, removeSplash: () => rerender(<FoodsScope>{null}</FoodsScope>) };
+  }
+
+  it('replaces itself by the main screen once, when the pause ends', async () => {
+    const { navigation } = renderSplash();
+    await advance(1999);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await advance(5000);
+    expect(navigation.replace.mock.calls).toEqual([['Home']]);
   });
 
-  it('stops quietly when the start-up screen goes away before the pause ends', async () => {
-    FoodsService.readAsset = () => Promise.resolve(ONE_FOOD_CATALOGUE);
-    const { unmount } = render(<VerdaliaApp />);
+  it('stops quietly, without navigating, when it goes away before the pause ends', async () => {
+    const { navigation, removeSplash } = renderSplash();
     await advance(500);
-    unmount();
-    await expect(advance(3000)).resolves.toBeUndefined();
+    removeSplash();
+    await advance(3000);
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });

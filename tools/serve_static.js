@@ -1,26 +1,60 @@
-// Serves a static web build on 127.0.0.1, with every unknown path answered by index.html.
-const { spawn } = require('child_process');
+// Serves a static web build on 127.0.0.1 from this process, with every unknown path answered
+// by index.html. Closing the server ends it: there is no child process to outlive its caller.
+const { existsSync } = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const handler = require('serve-handler');
 
-function serveArgs(dir, port) {
-  return [
-    'serve',
-    '--single',
-    '--no-clipboard',
-    '--no-request-logging',
-    '--listen',
-    `tcp://127.0.0.1:${port}`,
-    dir,
-  ];
+const SPA_FALLBACK = [{ source: '**', destination: '/index.html' }];
+
+/** Throws a one-line hint when `dir` holds no web build. */
+function assertBuilt(dir, buildCommand) {
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`${dir}/ holds no web build: run \`${buildCommand}\` first`);
+  }
 }
 
-/** The shell command, for Playwright's web server. */
-function serveCommand(dir, port) {
-  return `npx ${serveArgs(dir, port).join(' ')}`;
+/**
+ * Starts serving `dir`; port 0 takes a free port from the system. With `spaFallback: false` it is
+ * a plain static host: unknown paths get `404.html` when `dir` has one, else a plain 404.
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+function serveStatic(dir, port = 0, { spaFallback = true } = {}) {
+  const public_ = path.resolve(dir);
+  const server = http.createServer((request, response) =>
+    handler(request, response, { public: public_, rewrites: spaFallback ? SPA_FALLBACK : [] }),
+  );
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const close = () =>
+        new Promise((done) => {
+          server.close(() => done());
+          // A browser keeps idle connections open, which would hold close() back.
+          server.closeAllConnections();
+        });
+      resolve({ url: `http://127.0.0.1:${server.address().port}`, close });
+    });
+  });
 }
 
-/** A running server; kill the returned process to stop it. */
-function serveStatic(dir, port) {
-  return spawn('npx', serveArgs(dir, port), { stdio: 'ignore' });
-}
+module.exports = { assertBuilt, serveStatic };
 
-module.exports = { serveCommand, serveStatic };
+// As a command (Playwright's web server): node tools/serve_static.js DIR BUILD_COMMAND
+if (require.main === module) {
+  const [dir, buildCommand] = process.argv.slice(2);
+  try {
+    assertBuilt(dir, buildCommand);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+  serveStatic(dir).then(({ url, close }) => {
+    console.log(`Serving ${dir} at ${url}`);
+    const stop = () => close().then(() => process.exit(0));
+    process.on('SIGTERM', stop);
+    process.on('SIGINT', stop);
+    // Playwright holds the other end of stdin: if it dies, so does this server.
+    process.stdin.on('end', stop).resume();
+  });
+}

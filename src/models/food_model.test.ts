@@ -1,8 +1,24 @@
 import { parse, stringify } from 'lossless-json';
 
-import { Food, FoodsDatabase, type JsonObject, LocalizedText } from './food_model';
+import {
+  Food,
+  FoodsDatabase,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  LocalizedText,
+} from './food_model';
 
 const decode = (text: string) => parse(text) as JsonObject;
+
+/** The same tree built from objects without a prototype, as another decoder may give it. */
+function withoutPrototypes(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(withoutPrototypes);
+  if (!isJsonObject(value)) return value;
+  const copy = Object.create(null) as JsonObject;
+  for (const [key, entry] of Object.entries(value)) copy[key] = withoutPrototypes(entry);
+  return copy;
+}
 
 const TEXT = '{"es":"x"}';
 const foodText = (overrides: Record<string, string> = {}) => {
@@ -24,6 +40,43 @@ const foodText = (overrides: Record<string, string> = {}) => {
 };
 const catalogueText = (foods: string[], metadata = '{"database_name":"d","total_foods":1}') =>
   `{"metadata":${metadata},"foods":[${foods.join(',')}]}`;
+
+describe('isJsonObject', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a decoded object', decode('{"a":1}'), true],
+    ['an object with a "constructor" key', decode('{"constructor":1}'), true],
+    ['an object without a prototype', Object.create(null), true],
+    ['an array', decode('[]'), false],
+    ['null', null, false],
+    ['a decoded number', parse('7'), false],
+    ['a string', 'x', false],
+    ['an instance of a class', new Date(0), false],
+  ])('tells %s', (_, value, expected) => {
+    expect(isJsonObject(value as JsonValue)).toBe(expected);
+  });
+});
+
+describe.each([
+  ['as decoded', (text: string) => decode(text)],
+  ['without prototypes', (text: string) => withoutPrototypes(decode(text)) as JsonObject],
+])('keys named like built-in members, in objects %s', (_, read) => {
+  const extras = { constructor: '1', ['__proto__']: '{"id":2}', toString: '"x"', hasOwnProperty: 'null' };
+
+  it('are ignored in the catalogue, its metadata, a food and a text', () => {
+    const text = catalogueText(
+      [foodText({ ...extras, name: '{"es":"Arroz","constructor":{},"__proto__":{"zh":"米"}}' })],
+      '{"database_name":"d","total_foods":1,"toString":2,"__proto__":{}}',
+    ).replace('{"metadata"', '{"constructor":1,"__proto__":{"foods":3},"metadata"');
+    const [food, ...others] = FoodsDatabase.fromJson(read(text)).foods;
+    expect(others).toEqual([]);
+    expect([food!.id, food!.name.es, food!.name.zh]).toEqual([1n, 'Arroz', undefined]);
+  });
+
+  it('do not lend a food the id that only a "__proto__" object holds', () => {
+    const text = foodText({ id: 'MISSING', ['__proto__']: '{"id":1}' });
+    expect(() => Food.fromJson(read(text))).toThrow(/id: expected an integer, found missing/);
+  });
+});
 
 describe('LocalizedText.fromJson', () => {
   it.each([

@@ -27,12 +27,23 @@ function fail(where: string, expected: string, value: JsonValue | undefined): ne
   throw new CatalogueFormatError(`${where}: expected ${expected}, found ${describe(value)}`);
 }
 
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+/**
+ * Whether a decoded value is a JSON object. Decoders build plain objects, with or without a
+ * prototype, and the test looks only at that prototype: a JSON key such as "constructor" is data.
+ */
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The value of a key of the object itself, never one inherited through its prototype. */
+function field(json: JsonObject, key: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
 function readObject(value: JsonValue | undefined, where: string): JsonObject {
-  if (!isObject(value)) fail(where, 'an object', value);
+  if (!isJsonObject(value)) fail(where, 'an object', value);
   return value;
 }
 
@@ -78,9 +89,9 @@ export class LocalizedText {
   ) {}
 
   static fromJson(json: JsonObject, where = 'text'): LocalizedText {
-    const es = readOptionalString(json.es, `${where}.es`) ?? '';
-    const zh = readOptionalString(json.zh, `${where}.zh`);
-    const en = readOptionalString(json.en, `${where}.en`);
+    const es = readOptionalString(field(json, 'es'), `${where}.es`) ?? '';
+    const zh = readOptionalString(field(json, 'zh'), `${where}.zh`);
+    const en = readOptionalString(field(json, 'en'), `${where}.en`);
     return new LocalizedText(es, zh, en);
   }
 
@@ -114,15 +125,15 @@ export class Food {
 
   static fromJson(json: JsonObject, where = 'food'): Food {
     const text = (key: string) =>
-      LocalizedText.fromJson(readObject(json[key], `${where}.${key}`), `${where}.${key}`);
+      LocalizedText.fromJson(readObject(field(json, key), `${where}.${key}`), `${where}.${key}`);
     // Argument order is evaluation order: the first violation in key order is the one reported.
     return new Food(
-      readInt64(json.id, `${where}.id`),
+      readInt64(field(json, 'id'), `${where}.id`),
       text('name'),
       text('category'),
       text('nature'),
-      readTextList(json.flavors, `${where}.flavors`),
-      readTextList(json.meridians, `${where}.meridians`),
+      readTextList(field(json, 'flavors'), `${where}.flavors`),
+      readTextList(field(json, 'meridians'), `${where}.meridians`),
       text('properties'),
       text('main_indications'),
     );
@@ -147,10 +158,10 @@ export class FoodsDatabase {
   private constructor(readonly foods: readonly Food[]) {}
 
   static fromJson(json: JsonObject): FoodsDatabase {
-    const metadata = readObject(json.metadata, 'metadata');
-    readString(metadata.database_name, 'metadata.database_name');
-    readInt64(metadata.total_foods, 'metadata.total_foods');
-    const foods = readArray(json.foods, 'foods').map((element, index) =>
+    const metadata = readObject(field(json, 'metadata'), 'metadata');
+    readString(field(metadata, 'database_name'), 'metadata.database_name');
+    readInt64(field(metadata, 'total_foods'), 'metadata.total_foods');
+    const foods = readArray(field(json, 'foods'), 'foods').map((element, index) =>
       Food.fromJson(readObject(element, `foods[${index}]`), `foods[${index}]`),
     );
     return new FoodsDatabase(foods);

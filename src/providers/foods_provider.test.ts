@@ -1,12 +1,11 @@
-import { type FoodsDatabase } from '../models/food_model';
-import { FoodsService } from '../services/foods_service';
-import { makeFood } from '../test/fixtures';
+import { catalogueText, holderReading, makeFood } from '../test/fixtures';
 import { FoodsProvider } from './foods_provider';
 
-const arroz = makeFood({ name: 'Arroz', category: 'Cereales', flavors: ['Dulce'] });
-const mijo = makeFood({ name: 'Mijo', category: 'Cereales', flavors: ['Dulce', 'Salado'] });
-const pepino = makeFood({ name: 'Pepino', category: 'Verduras', flavors: ['Amargo'] });
-const database = { foods: [arroz, mijo, pepino] } as unknown as FoodsDatabase;
+const CATALOGUE = catalogueText([
+  makeFood({ name: 'Arroz', category: 'Cereales', flavors: ['Dulce'] }),
+  makeFood({ name: 'Mijo', category: 'Cereales', flavors: ['Dulce', 'Salado'] }),
+  makeFood({ name: 'Pepino', category: 'Verduras', flavors: ['Amargo'] }),
+]);
 
 function counted(holder: FoodsProvider) {
   const calls = { count: 0 };
@@ -15,10 +14,9 @@ function counted(holder: FoodsProvider) {
 }
 
 async function loadedHolder() {
-  jest.spyOn(FoodsService, 'loadFoodsDatabase').mockResolvedValue(database);
-  const holder = new FoodsProvider();
-  await holder.loadFoods();
-  return holder;
+  const loaded = holderReading(async () => CATALOGUE);
+  await loaded.holder.loadFoods();
+  return loaded;
 }
 
 const names = (holder: FoodsProvider) => holder.filteredFoods.map((food) => food.name.es);
@@ -41,11 +39,10 @@ describe('FoodsProvider', () => {
 
   describe('loadFoods', () => {
     it.each([
-      ['succeeds', () => Promise.resolve(database), 3],
-      ['fails', () => Promise.reject(new Error('Error al cargar la base de datos de alimentos: x')), 0],
-    ])('notifies twice when the load %s, the first time before returning', async (_, load, size) => {
-      jest.spyOn(FoodsService, 'loadFoodsDatabase').mockImplementation(load);
-      const holder = new FoodsProvider();
+      ['succeeds', async () => CATALOGUE, 3],
+      ['fails', async () => '{', 0],
+    ])('notifies twice when the load %s, the first time before returning', async (_, readAsset, size) => {
+      const { holder } = holderReading(readAsset);
       const calls = counted(holder);
       const pending = holder.loadFoods();
       expect(calls.count).toBe(1);
@@ -55,28 +52,25 @@ describe('FoodsProvider', () => {
     });
 
     it('shares the database list itself as both allFoods and filteredFoods', async () => {
-      const holder = await loadedHolder();
-      expect(holder.allFoods).toBe(database.foods);
-      expect(holder.filteredFoods).toBe(database.foods);
+      const { holder, service } = await loadedHolder();
+      const { foods } = await service.loadFoodsDatabase();
+      expect(holder.allFoods).toBe(foods);
+      expect(holder.filteredFoods).toBe(foods);
     });
 
     it('shows every food after the load, even with a query set before it', async () => {
-      let finish!: (db: FoodsDatabase) => void;
-      jest
-        .spyOn(FoodsService, 'loadFoodsDatabase')
-        .mockReturnValue(new Promise((resolve) => (finish = resolve)));
-      const holder = new FoodsProvider();
+      let finish!: (text: string) => void;
+      const { holder } = holderReading(() => new Promise((resolve) => (finish = resolve)));
       const pending = holder.loadFoods();
       holder.setSearchQuery('pepino');
-      finish(database);
+      finish(CATALOGUE);
       await pending;
       expect(names(holder)).toEqual(['Arroz', 'Mijo', 'Pepino']);
       expect(holder.searchQuery).toBe('pepino');
     });
 
     it('still searches and notifies after a failed load', async () => {
-      jest.spyOn(FoodsService, 'loadFoodsDatabase').mockRejectedValue(new Error('boom'));
-      const holder = new FoodsProvider();
+      const { holder } = holderReading(() => Promise.reject(new Error('asset not found')));
       await holder.loadFoods();
       const calls = counted(holder);
       holder.setCategory('Cereales');
@@ -93,7 +87,7 @@ describe('FoodsProvider', () => {
       ['toggleFlavor', (h: FoodsProvider) => h.toggleFlavor('Dulce')],
       ['clearFilters', (h: FoodsProvider) => h.clearFilters()],
     ])('%s notifies once per call, even with an unchanged value', async (_, change) => {
-      const holder = await loadedHolder();
+      const { holder } = await loadedHolder();
       const calls = counted(holder);
       change(holder);
       change(holder);
@@ -101,7 +95,7 @@ describe('FoodsProvider', () => {
     });
 
     it('combines query and filters', async () => {
-      const holder = await loadedHolder();
+      const { holder } = await loadedHolder();
       holder.setCategory('cereales');
       holder.toggleFlavor('Salado');
       expect(names(holder)).toEqual(['Mijo']);
@@ -110,14 +104,14 @@ describe('FoodsProvider', () => {
     });
 
     it('treats an empty category as no filter, yet as an active one', async () => {
-      const holder = await loadedHolder();
+      const { holder } = await loadedHolder();
       holder.setCategory('');
       expect(names(holder)).toEqual(['Arroz', 'Mijo', 'Pepino']);
       expect(holder.hasActiveFilters).toBe(true);
     });
 
     it('keeps flavours that differ only in case apart, and toggling twice restores the result', async () => {
-      const holder = await loadedHolder();
+      const { holder } = await loadedHolder();
       holder.toggleFlavor('Amargo');
       holder.toggleFlavor('amargo');
       expect(holder.selectedFlavors).toEqual(['Amargo', 'amargo']);
@@ -131,13 +125,13 @@ describe('FoodsProvider', () => {
 
   describe('clearFilters', () => {
     it('resets everything and shows allFoods itself without searching', async () => {
-      const holder = await loadedHolder();
+      const { holder, service } = await loadedHolder();
       const flavors = holder.selectedFlavors;
       holder.setSearchQuery('x');
       holder.setCategory('Cereales');
       holder.setNature('Frío');
       holder.toggleFlavor('Dulce');
-      const search = jest.spyOn(FoodsService, 'searchFoods');
+      const search = jest.spyOn(service, 'searchFoods');
       holder.clearFilters();
       expect(search).not.toHaveBeenCalled();
       expect(holder.filteredFoods).toBe(holder.allFoods);
@@ -152,8 +146,40 @@ describe('FoodsProvider', () => {
     });
   });
 
+  describe('a listener that throws', () => {
+    it.each([
+      ['setSearchQuery', (h: FoodsProvider) => h.setSearchQuery('mijo'), 1],
+      ['setCategory', (h: FoodsProvider) => h.setCategory('Cereales'), 1],
+      ['setNature', (h: FoodsProvider) => h.setNature('Neutral'), 1],
+      ['toggleFlavor', (h: FoodsProvider) => h.toggleFlavor('Dulce'), 1],
+      ['clearFilters', (h: FoodsProvider) => h.clearFilters(), 1],
+      ['loadFoods', (h: FoodsProvider) => h.loadFoods(), 2],
+    ])('is reported, and %s still reaches every listener and completes', async (_, change, notifications) => {
+      const { holder } = await loadedHolder();
+      const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failures = [new Error('first'), new Error('second')];
+      const calls: string[] = [];
+      holder.subscribe(() => {
+        calls.push('a');
+        throw failures[0];
+      });
+      holder.subscribe(() => {
+        calls.push('b');
+        throw failures[1];
+      });
+      holder.subscribe(() => calls.push('c'));
+
+      await expect(Promise.resolve().then(() => change(holder))).resolves.toBeUndefined();
+
+      expect(calls).toEqual(Array.from({ length: notifications }, () => ['a', 'b', 'c']).flat());
+      expect(report.mock.calls).toEqual(
+        Array.from({ length: notifications }, () => failures.map((failure) => [failure])).flat(),
+      );
+    });
+  });
+
   it('lists the options of every loaded food, whatever the filters', async () => {
-    const holder = await loadedHolder();
+    const { holder } = await loadedHolder();
     holder.setCategory('Verduras');
     expect([...holder.availableCategories]).toEqual(['Cereales', 'Verduras']);
     expect([...holder.availableFlavors]).toEqual(['Dulce', 'Salado', 'Amargo']);

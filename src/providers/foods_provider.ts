@@ -3,43 +3,70 @@ import { FoodsService } from '../services/foods_service';
 
 type Listener = () => void;
 
-/** The one shared browsing state: loaded foods, the query and filters, and their result. */
+/**
+ * The one shared browsing state: loaded foods, the query and filters, and their result.
+ * Every field is read-only from outside, so each change goes through an operation that notifies.
+ */
 export class FoodsProvider {
-  allFoods: readonly Food[] = [];
+  private _allFoods: readonly Food[] = [];
   private _filteredFoods: readonly Food[] = [];
-  searchQuery = '';
-  selectedCategory: string | undefined = undefined;
-  selectedNature: string | undefined = undefined;
-  selectedFlavors: string[] = [];
-  selectedMeridians: string[] = [];
+  private _searchQuery = '';
+  private _selectedCategory: string | undefined = undefined;
+  private _selectedNature: string | undefined = undefined;
+  private _selectedFlavors: string[] = [];
+  private _selectedMeridians: string[] = [];
 
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
+
+  get allFoods(): readonly Food[] {
+    return this._allFoods;
+  }
 
   get filteredFoods(): readonly Food[] {
     return this._filteredFoods;
   }
 
+  get searchQuery(): string {
+    return this._searchQuery;
+  }
+
+  get selectedCategory(): string | undefined {
+    return this._selectedCategory;
+  }
+
+  get selectedNature(): string | undefined {
+    return this._selectedNature;
+  }
+
+  get selectedFlavors(): readonly string[] {
+    return this._selectedFlavors;
+  }
+
+  get selectedMeridians(): readonly string[] {
+    return this._selectedMeridians;
+  }
+
   get hasActiveFilters(): boolean {
     return (
-      this.searchQuery !== '' ||
-      this.selectedCategory !== undefined ||
-      this.selectedNature !== undefined ||
-      this.selectedFlavors.length > 0 ||
-      this.selectedMeridians.length > 0
+      this._searchQuery !== '' ||
+      this._selectedCategory !== undefined ||
+      this._selectedNature !== undefined ||
+      this._selectedFlavors.length > 0 ||
+      this._selectedMeridians.length > 0
     );
   }
 
   get availableCategories(): Set<string> {
-    return FoodsService.getAllCategories(this.allFoods);
+    return FoodsService.getAllCategories(this._allFoods);
   }
 
   get availableNatures(): Set<string> {
-    return FoodsService.getAllNatures(this.allFoods);
+    return FoodsService.getAllNatures(this._allFoods);
   }
 
   get availableFlavors(): Set<string> {
-    return FoodsService.getAllFlavors(this.allFoods);
+    return FoodsService.getAllFlavors(this._allFoods);
   }
 
   /** Bumped on every notification, so subscribers can tell one state from the next. */
@@ -56,7 +83,7 @@ export class FoodsProvider {
     this._notifyListeners();
     try {
       const database = await FoodsService.loadFoodsDatabase();
-      this.allFoods = database.foods;
+      this._allFoods = database.foods;
       this._filteredFoods = database.foods;
     } catch {
       // A failed load leaves the lists as they were; the screens show no foods.
@@ -65,50 +92,57 @@ export class FoodsProvider {
   }
 
   setSearchQuery(query: string): void {
-    this.searchQuery = query;
+    this._searchQuery = query;
     this._applyFilters();
   }
 
   setCategory(category: string | undefined): void {
-    this.selectedCategory = category;
+    this._selectedCategory = category;
     this._applyFilters();
   }
 
   setNature(nature: string | undefined): void {
-    this.selectedNature = nature;
+    this._selectedNature = nature;
     this._applyFilters();
   }
 
   toggleFlavor(flavor: string): void {
-    const index = this.selectedFlavors.indexOf(flavor);
-    if (index >= 0) this.selectedFlavors.splice(index, 1);
-    else this.selectedFlavors.push(flavor);
+    const index = this._selectedFlavors.indexOf(flavor);
+    if (index >= 0) this._selectedFlavors.splice(index, 1);
+    else this._selectedFlavors.push(flavor);
     this._applyFilters();
   }
 
   clearFilters(): void {
-    this.searchQuery = '';
-    this.selectedCategory = undefined;
-    this.selectedNature = undefined;
-    this.selectedFlavors = [];
-    this.selectedMeridians = [];
-    this._filteredFoods = this.allFoods;
+    this._searchQuery = '';
+    this._selectedCategory = undefined;
+    this._selectedNature = undefined;
+    this._selectedFlavors = [];
+    this._selectedMeridians = [];
+    this._filteredFoods = this._allFoods;
     this._notifyListeners();
   }
 
   private _applyFilters(): void {
-    this._filteredFoods = FoodsService.searchFoods(this.allFoods, {
-      query: this.searchQuery || undefined,
-      category: this.selectedCategory,
-      nature: this.selectedNature,
-      flavors: this.selectedFlavors.length > 0 ? this.selectedFlavors : undefined,
-      meridians: this.selectedMeridians.length > 0 ? this.selectedMeridians : undefined,
+    this._filteredFoods = FoodsService.searchFoods(this._allFoods, {
+      query: this._searchQuery || undefined,
+      category: this._selectedCategory,
+      nature: this._selectedNature,
+      flavors: this._selectedFlavors.length > 0 ? this._selectedFlavors : undefined,
+      meridians: this._selectedMeridians.length > 0 ? this._selectedMeridians : undefined,
     });
     this._notifyListeners();
   }
 
+  /** Calls every listener; one that throws is reported and does not stop the others or the caller. */
   private _notifyListeners(): void {
     this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(error);
+      }
+    }
   }
 }

@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FoodsProvider } from './foods_provider';
-import { FoodsScope, useFoodsProvider, useFoodsProviderOnce } from './foods_scope';
+import { FoodsScope, useFoodsProvider, useFoodsProviderWithoutSubscribing } from './foods_scope';
 
 describe('FoodsScope', () => {
   type ReaderProps = { onRead: (holder: FoodsProvider) => void };
@@ -11,7 +11,7 @@ describe('FoodsScope', () => {
     return <Text>{holder.searchQuery || 'vacío'}</Text>;
   };
   const Subscribed = ({ onRead }: ReaderProps) => show(useFoodsProvider(), onRead);
-  const Unsubscribed = ({ onRead }: ReaderProps) => show(useFoodsProviderOnce(), onRead);
+  const Unsubscribed = ({ onRead }: ReaderProps) => show(useFoodsProviderWithoutSubscribing(), onRead);
 
   it('creates one holder at its first read and keeps it across rebuilds', () => {
     const create = jest.fn(() => new FoodsProvider());

@@ -28,8 +28,8 @@ function useHolderSource(hook: string): FoodsHolderSource {
 }
 
 /** Reads the holder without subscribing: the caller is not re-rendered on changes. */
-export function useFoodsProviderOnce(): FoodsProvider {
-  return useHolderSource('useFoodsProviderOnce')();
+export function useFoodsProviderWithoutSubscribing(): FoodsProvider {
+  return useHolderSource('useFoodsProviderWithoutSubscribing')();
 }
 
 /** Reads the holder and re-renders on every notification. */

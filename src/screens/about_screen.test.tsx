@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { FoodsProvider } from '../providers/foods_provider';
-import { holderWith, makeFood } from '../test/fixtures';
+import { holderReading, loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
 import { settings } from '../utils/settings';
 import { AboutScreen } from './about_screen';
 
-// The real build settings, as app.config.ts produces them.
 const FIXED_TEXTS = [
   'Verdalia',
   'Versión 1.0.0',
@@ -26,10 +24,17 @@ const FIXED_TEXTS = [
 
 describe('AboutScreen', () => {
   it.each([
-    ['two loaded foods', () => holderWith([makeFood({ name: 'Arroz' }), makeFood({ name: 'Pera' })])],
-    ['a failed load', () => new FoodsProvider()],
-  ])('shows the same fixed texts after %s', (_, holder) => {
-    renderWithProviders(<AboutScreen />, { holder: holder() });
+    ['two loaded foods', () => loadedHolder([makeFood({ name: 'Arroz' }), makeFood({ name: 'Pera' })])],
+    [
+      'a failed load',
+      async () => {
+        const { holder } = holderReading(() => Promise.reject(new Error('asset not found')));
+        await holder.loadFoods();
+        return holder;
+      },
+    ],
+  ])('shows the same fixed texts after %s', async (_, holder) => {
+    await renderWithProviders(<AboutScreen />, { holder: await holder() });
 
     for (const text of FIXED_TEXTS) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Visitar Red Solmira' })).toBeOnTheScreen();
@@ -40,7 +45,7 @@ describe('AboutScreen', () => {
     const pending = new Promise<boolean>((resolve) => (answer = resolve));
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockReturnValue(pending);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderWithProviders(<AboutScreen />);
+    await renderWithProviders(<AboutScreen />);
     const button = screen.getByRole('button', { name: 'Visitar Red Solmira' });
 
     fireEvent.press(button);

@@ -102,7 +102,9 @@ export function AboutScreen() {
             <Text variant="bodyMedium" style={[styles.secondary, styles.bold]}>
               © 2026 Red Solmira
             </Text>
-            <Text variant="bodySmall">Todos los derechos reservados.</Text>
+            <Text variant="bodySmall" style={styles.secondary}>
+              Todos los derechos reservados.
+            </Text>
           </Card.Content>
         </Card>
       </ScrollView>

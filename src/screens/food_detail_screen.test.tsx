@@ -10,14 +10,14 @@ function expectTexts(elements: ReturnType<typeof screen.getAllByText>, texts: re
   texts.forEach((text, index) => expect(elements[index]).toHaveTextContent(text, { exact: true }));
 }
 
-function renderSheet(food: Food, onBack = jest.fn()) {
-  renderWithProviders(<FoodDetailScreen food={food} onBack={onBack} />);
+async function renderSheet(food: Food, onBack = jest.fn()) {
+  await renderWithProviders(<FoodDetailScreen food={food} onBack={onBack} />);
   return onBack;
 }
 
 describe('FoodDetailScreen', () => {
-  it('shows the top bar title, then the four sections in order', () => {
-    renderSheet(
+  it('shows the top bar title, then the four sections in order', async () => {
+    await renderSheet(
       makeFood({
         name: 'Arroz',
         properties: 'Tonifica el Qi del Bazo y armoniza el Estómago.',
@@ -35,8 +35,8 @@ describe('FoodDetailScreen', () => {
     expect(screen.getByText('Debilidad digestiva, diarrea crónica.')).toBeOnTheScreen();
   });
 
-  it('calls back from the "Volver" button', () => {
-    const onBack = renderSheet(makeFood({ name: 'Arroz' }));
+  it('calls back from the "Volver" button', async () => {
+    const onBack = await renderSheet(makeFood({ name: 'Arroz' }));
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
@@ -45,20 +45,20 @@ describe('FoodDetailScreen', () => {
     it.each([
       ['present', { es: 'Arroz', zh: '粳米' }, '粳米'],
       ['present but empty', { es: 'Arroz', zh: '' }, ''],
-    ])('shows the Chinese line when the Chinese name is %s', (_, name, line) => {
-      renderSheet(makeFood({ name }));
+    ])('shows the Chinese line when the Chinese name is %s', async (_, name, line) => {
+      await renderSheet(makeFood({ name }));
       expect(screen.getByText(line)).toBeOnTheScreen();
     });
 
-    it('shows no Chinese line when the name has no Chinese text', () => {
-      renderSheet(makeFood({ name: 'Arroz', category: 'Cereales' }));
+    it('shows no Chinese line when the name has no Chinese text', async () => {
+      await renderSheet(makeFood({ name: 'Arroz', category: 'Cereales' }));
       expect(screen.queryByText('')).toBeNull();
       expect(screen.getAllByText('Arroz')).toHaveLength(2);
       expect(screen.getByText('CEREALES')).toBeOnTheScreen();
     });
 
-    it('upper-cases only the category badge', () => {
-      renderSheet(
+    it('upper-cases only the category badge', async () => {
+      await renderSheet(
         makeFood({
           name: 'ñame',
           category: 'Raíces y tubérculos',
@@ -102,8 +102,8 @@ describe('FoodDetailScreen', () => {
       },
     ])(
       'show the nature, then each flavour as stored and in its colour: $nature $flavors',
-      ({ nature, flavors, chips }) => {
-        renderSheet(makeFood({ name: 'Alimento', nature, flavors }));
+      async ({ nature, flavors, chips }) => {
+        await renderSheet(makeFood({ name: 'Alimento', nature, flavors }));
         const shown = screen.getAllByText(/^(Naturaleza|Sabor): /);
         expectTexts(
           shown,
@@ -115,13 +115,13 @@ describe('FoodDetailScreen', () => {
   });
 
   describe('meridians', () => {
-    it('shows one chip per meridian in stored order', () => {
-      renderSheet(makeFood({ name: 'Arroz', meridians: ['Bazo', 'Estómago', 'Pulmón'] }));
+    it('shows one chip per meridian in stored order', async () => {
+      await renderSheet(makeFood({ name: 'Arroz', meridians: ['Bazo', 'Estómago', 'Pulmón'] }));
       expectTexts(screen.getAllByText(/^(Bazo|Estómago|Pulmón)$/), ['Bazo', 'Estómago', 'Pulmón']);
     });
 
-    it('are not buttons', () => {
-      renderSheet(makeFood({ name: 'Arroz', meridians: ['Bazo'] }));
+    it('are not buttons', async () => {
+      await renderSheet(makeFood({ name: 'Arroz', meridians: ['Bazo'] }));
       expect(screen.queryByRole('button', { name: 'Bazo' })).toBeNull();
     });
   });

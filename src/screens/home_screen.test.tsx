@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { holderWith, makeFood } from '../test/fixtures';
+import type { FoodsProvider } from '../providers/foods_provider';
+import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
 import { HomeScreen } from './home_screen';
 
@@ -12,8 +13,8 @@ const foods = [
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 /** The bar takes touches only once it has been laid out, which a test renderer never does by itself. */
-function renderMainScreen(holder = holderWith(foods)) {
-  const result = renderWithProviders(<HomeScreen />, { holder });
+async function renderMainScreen(holder?: FoodsProvider) {
+  const result = await renderWithProviders(<HomeScreen />, { holder: holder ?? (await loadedHolder(foods)) });
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
   });
@@ -21,16 +22,16 @@ function renderMainScreen(holder = holderWith(foods)) {
 }
 
 describe('HomeScreen', () => {
-  it('starts on Inicio, with only the shown page mounted', () => {
-    renderMainScreen();
+  it('starts on Inicio, with only the shown page mounted', async () => {
+    await renderMainScreen();
     expect(tab('Inicio')).toBeSelected();
     expect(tab('Buscar')).not.toBeSelected();
     expect(screen.getByText('Todos los alimentos (2)')).toBeOnTheScreen();
     expect(screen.queryByText('Buscar Alimentos')).toBeNull();
   });
 
-  it('drops a page’s own state when another tab is chosen, and keeps it on a tap of the selected tab', () => {
-    renderMainScreen();
+  it('drops a page’s own state when another tab is chosen, and keeps it on a tap of the selected tab', async () => {
+    await renderMainScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Categoría Frutas' }));
     fireEvent.press(tab('Inicio'));
     expect(screen.getByText('Categoría: Frutas (1)')).toBeOnTheScreen();
@@ -42,9 +43,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Todos los alimentos (2)')).toBeOnTheScreen();
   });
 
-  it('keeps the held query across a tab switch while the search field starts empty', () => {
-    const holder = holderWith(foods);
-    renderMainScreen(holder);
+  it('keeps the held query across a tab switch while the search field starts empty', async () => {
+    const holder = await loadedHolder(foods);
+    await renderMainScreen(holder);
     fireEvent.press(tab('Buscar'));
     fireEvent.changeText(screen.getByPlaceholderText('¿Qué buscas?'), 'apio');
     fireEvent.press(tab('Acerca de'));

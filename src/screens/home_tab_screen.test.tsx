@@ -1,12 +1,11 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { holderWith, makeFood } from '../test/fixtures';
+import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
 import { settings } from '../utils/settings';
 import { HomeTabScreen } from './home_tab_screen';
 
-// The real build settings, as app.config.ts produces them.
 const catalogue = () => [
   makeFood({ name: 'Manzana', category: 'Frutas' }),
   makeFood({ name: 'Arroz', category: 'Cereales' }),
@@ -19,10 +18,10 @@ const catalogue = () => [
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderHome(foods = catalogue()) {
+async function renderHome(foods = catalogue()) {
   return {
     user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }),
-    ...renderWithProviders(<HomeTabScreen />, { holder: holderWith(foods) }),
+    ...(await renderWithProviders(<HomeTabScreen />, { holder: await loadedHolder(foods) })),
   };
 }
 
@@ -39,8 +38,8 @@ const clearButton = () => screen.queryByRole('button', { name: 'Limpiar' });
 const note = () => screen.queryByText('Filtrando alimentos de la categoría seleccionada');
 
 describe('HomeTabScreen', () => {
-  it('lists every food in catalogue order under the all-foods title, with nothing chosen', () => {
-    renderHome();
+  it('lists every food in catalogue order under the all-foods title, with nothing chosen', async () => {
+    await renderHome();
 
     expect(listTitle()).toHaveTextContent('Todos los alimentos (5)');
     expect(shownFoods()).toEqual(['Manzana', 'Arroz', 'Pera', 'Mijo', 'Kaki']);
@@ -49,8 +48,8 @@ describe('HomeTabScreen', () => {
     expect(note()).toBeNull();
   });
 
-  it('has one card per distinct category, in order of first appearance and as stored', () => {
-    renderHome();
+  it('has one card per distinct category, in order of first appearance and as stored', async () => {
+    await renderHome();
 
     expect(
       screen.getAllByRole('button', { name: /^Categoría / }).map((c) => c.props.accessibilityLabel),
@@ -59,7 +58,7 @@ describe('HomeTabScreen', () => {
   });
 
   it('choosing a category shows only its foods, with its title, the note and "Limpiar"', async () => {
-    const { user } = renderHome();
+    const { user } = await renderHome();
 
     await user.press(categoryCard('Frutas'));
 
@@ -71,7 +70,7 @@ describe('HomeTabScreen', () => {
   });
 
   it('choosing another category replaces the choice at once', async () => {
-    const { user } = renderHome();
+    const { user } = await renderHome();
 
     await user.press(categoryCard('Frutas'));
     await user.press(categoryCard('Cereales'));
@@ -85,7 +84,7 @@ describe('HomeTabScreen', () => {
     ['tapping the chosen card again', () => categoryCard('Frutas')],
     ['pressing "Limpiar"', () => clearButton()!],
   ])('%s shows all foods again and hides the note and "Limpiar"', async (_, control) => {
-    const { user } = renderHome();
+    const { user } = await renderHome();
     await user.press(categoryCard('Frutas'));
 
     await user.press(control());
@@ -101,7 +100,7 @@ describe('HomeTabScreen', () => {
     ['Frutas', ['Manzana', 'Pera']],
     ['frutas', ['Kaki']],
   ])('compares categories exactly: "%s" shows only its own foods', async (category, foods) => {
-    const { user } = renderHome();
+    const { user } = await renderHome();
 
     await user.press(categoryCard(category));
 
@@ -110,7 +109,7 @@ describe('HomeTabScreen', () => {
   });
 
   it('keeps its choice and ignores the search filters when the holder changes', async () => {
-    const { user, holder } = renderHome();
+    const { user, holder } = await renderHome();
     await user.press(categoryCard('Frutas'));
 
     act(() => {
@@ -122,8 +121,8 @@ describe('HomeTabScreen', () => {
     expect(shownFoods()).toEqual(['Manzana', 'Pera']);
   });
 
-  it('shows the all-foods title with 0, no category cards and no food cards for an empty catalogue', () => {
-    renderHome([]);
+  it('shows the all-foods title with 0, no category cards and no food cards for an empty catalogue', async () => {
+    await renderHome([]);
 
     expect(listTitle()).toHaveTextContent('Todos los alimentos (0)');
     expect(screen.queryAllByRole('button', { name: /^Categoría / })).toEqual([]);
@@ -146,7 +145,7 @@ describe('HomeTabScreen', () => {
       'asks whether the site can be opened and opens it only then (can open: %s)',
       async (canOpen, opened) => {
         canOpenURL.mockResolvedValue(canOpen);
-        const { user } = renderHome();
+        const { user } = await renderHome();
 
         await user.press(screen.getByRole('link', { name: 'Visitar Red Solmira' }));
 

@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
   categoryText: { textAlign: 'center' },
   categoryTextChosen: { color: Palette.white },
   listHeading: { paddingHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  note: { marginTop: 4 },
+  note: { color: Palette.textSecondary, marginTop: 4 },
   footer: { height: 80 },
 });

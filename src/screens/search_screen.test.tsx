@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { FoodsProvider } from '../providers/foods_provider';
-import { holderWith, makeFood } from '../test/fixtures';
+import type { FoodsProvider } from '../providers/foods_provider';
+import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
 import { SearchScreen } from './search_screen';
 
@@ -12,10 +12,10 @@ const catalogue = () => [
   makeFood({ name: 'Pera', category: 'Frutas', nature: 'Fresco', flavors: ['Dulce'] }),
 ];
 
-function renderSearch(holder = holderWith(catalogue())) {
+async function renderSearch(holder?: FoodsProvider) {
   return {
     user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }),
-    ...renderWithProviders(<SearchScreen />, { holder }),
+    ...(await renderWithProviders(<SearchScreen />, { holder: holder ?? (await loadedHolder(catalogue())) })),
   };
 }
 
@@ -44,8 +44,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('SearchScreen', () => {
-  it('first visit shows an empty field, a closed panel and every food in catalogue order', () => {
-    renderSearch();
+  it('first visit shows an empty field, a closed panel and every food in catalogue order', async () => {
+    await renderSearch();
 
     expect(screen.getByText('Buscar Alimentos')).toBeOnTheScreen();
     expect(field()).toHaveDisplayValue('');
@@ -59,7 +59,7 @@ describe('SearchScreen', () => {
   });
 
   it('typing narrows the count and list at once and brings both clear buttons; deleting it takes them away', async () => {
-    const { user, holder } = renderSearch();
+    const { user, holder } = await renderSearch();
     const setSearchQuery = jest.spyOn(holder, 'setSearchQuery');
 
     await user.type(field(), 'Man');
@@ -78,7 +78,7 @@ describe('SearchScreen', () => {
   });
 
   it('passes a spaces-only query on unchanged and counts it as a query', async () => {
-    const { user, holder } = renderSearch();
+    const { user, holder } = await renderSearch();
 
     await user.type(field(), '  ');
 
@@ -89,7 +89,7 @@ describe('SearchScreen', () => {
   });
 
   it('with no match shows a zero count and the empty-result notice instead of the list', async () => {
-    const { user } = renderSearch();
+    const { user } = await renderSearch();
 
     await user.type(field(), 'zzz');
 
@@ -105,7 +105,7 @@ describe('SearchScreen', () => {
   ] as const)(
     'a $section chip replaces the earlier choice in one call and clears the choice when tapped again',
     async ({ setter, first, second, narrowed }) => {
-      const { user, holder } = renderSearch();
+      const { user, holder } = await renderSearch();
       const set = jest.spyOn(holder, setter);
       await openPanel(user);
       expect(checkedChips()).toEqual([]);
@@ -127,7 +127,7 @@ describe('SearchScreen', () => {
   );
 
   it('flavour chips toggle one value each and several can be chosen at once', async () => {
-    const { user, holder } = renderSearch();
+    const { user, holder } = await renderSearch();
     const toggleFlavor = jest.spyOn(holder, 'toggleFlavor');
     await openPanel(user);
 
@@ -143,7 +143,7 @@ describe('SearchScreen', () => {
   });
 
   it('offers every option of the catalogue, in catalogue order, even when the result has narrowed', async () => {
-    const { user } = renderSearch();
+    const { user } = await renderSearch();
     await user.type(field(), 'Arroz');
     await openPanel(user);
 
@@ -156,7 +156,7 @@ describe('SearchScreen', () => {
   });
 
   it('closing the panel hides the chips but keeps the filters in force', async () => {
-    const { user, holder } = renderSearch();
+    const { user, holder } = await renderSearch();
     await openPanel(user);
     await user.press(chipFor('Frutas'));
 
@@ -177,13 +177,12 @@ describe('SearchScreen', () => {
     { panel: 'open', keepOpen: true },
     { panel: 'closed', keepOpen: false },
   ])('clear-all resets the holder and the field and leaves the panel $panel', async ({ keepOpen }) => {
-    const { user, holder } = renderSearch();
+    const { user, holder } = await renderSearch();
     await user.type(field(), 'a');
     await openPanel(user);
     await user.press(chipFor('Frutas'));
     await user.press(chipFor('Fresco'));
     await user.press(chipFor('Dulce'));
-    holder.selectedMeridians = ['Bazo'];
     if (!keepOpen) await user.press(screen.getByRole('button', { name: 'Ocultar filtros' }));
 
     await user.press(clearAllButton()!);
@@ -202,7 +201,7 @@ describe('SearchScreen', () => {
   });
 
   it('the field’s clear button resets only the query', async () => {
-    const { user, holder } = renderSearch();
+    const { user, holder } = await renderSearch();
     await openPanel(user);
     await user.press(chipFor('Frutas'));
     await user.type(field(), 'Man');
@@ -220,10 +219,10 @@ describe('SearchScreen', () => {
   });
 
   it('coming back shows an empty field and a closed panel over the held result; the first keystroke replaces the held query', async () => {
-    const holder = holderWith(catalogue());
+    const holder = await loadedHolder(catalogue());
     holder.setSearchQuery('Man');
     holder.setCategory('Frutas');
-    const { user } = renderSearch(holder);
+    const { user } = await renderSearch(holder);
 
     expect(field()).toHaveDisplayValue('');
     expect(fieldClearButton()).toBeNull();
@@ -237,7 +236,7 @@ describe('SearchScreen', () => {
   });
 
   it('with an empty catalogue shows a zero count, the notice and a panel of headings without chips', async () => {
-    const { user } = renderSearch(new FoodsProvider());
+    const { user } = await renderSearch(await loadedHolder([]));
 
     expect(screen.getByText('0 alimentos encontrados')).toBeOnTheScreen();
     expect(screen.getByText('No se encontraron alimentos')).toBeOnTheScreen();

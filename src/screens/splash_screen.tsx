@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { markStartupFinished } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
-import { useFoodsProviderOnce } from '../providers/foods_scope';
+import { useFoodsProviderWithoutSubscribing } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { loadIconFont } from '../utils/icon_font';
 
@@ -17,7 +17,7 @@ const appIcon = require('../../assets/icons/app_icon.png');
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const holder = useFoodsProviderOnce();
+  const holder = useFoodsProviderWithoutSubscribing();
   const [_controller] = useState(() => new Animated.Value(0));
   const _fadeAnimation = _controller;
 
@@ -39,7 +39,6 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       performance.mark?.('verdalia:catalogue-loaded');
       await wait(PAUSE_AFTER_LOAD_MS);
       if (removed) return;
-      markStartupFinished();
       navigation.replace('Home');
     };
     void _initializeApp();
@@ -51,7 +50,11 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   }, [_controller, holder, navigation]);
 
   return (
-    <LinearGradient colors={[Palette.backgroundPeach, Palette.lightPeach]} style={styles.fill}>
+    <LinearGradient
+      colors={[Palette.backgroundPeach, Palette.lightPeach]}
+      style={styles.fill}
+      onLayout={() => void NativeSplash.hideAsync()}
+    >
       <Animated.View style={[styles.column, { opacity: _fadeAnimation }]} pointerEvents="none">
         <View style={styles.iconCircle}>
           <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />

@@ -1,35 +1,26 @@
-import { makeFood, ONE_FOOD_CATALOGUE } from '../test/fixtures';
+import { makeFood, ONE_FOOD_CATALOGUE, serviceReading } from '../test/fixtures';
 import { FoodsService } from './foods_service';
 
 const VALID = ONE_FOOD_CATALOGUE;
 
-/** A fresh service class (empty cache) reading from `reader`. */
-function serviceReading(reader: () => Promise<string>): typeof FoodsService {
-  let service!: typeof FoodsService;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    service = require('./foods_service').FoodsService;
-  });
-  service.readAsset = jest.fn(reader);
-  return service;
-}
-
 describe('FoodsService.loadFoodsDatabase', () => {
   it('reads the asset once and returns the same database afterwards', async () => {
-    const service = serviceReading(async () => VALID);
+    const readAsset = jest.fn(async () => VALID);
+    const service = serviceReading(readAsset);
     const first = await service.loadFoodsDatabase();
     const second = await service.loadFoodsDatabase();
     expect(second).toBe(first);
     expect(first.foods.map((food) => food.name.es)).toEqual(['Arroz']);
-    expect(service.readAsset).toHaveBeenCalledTimes(1);
+    expect(readAsset).toHaveBeenCalledTimes(1);
   });
 
   it('caches nothing after a failure, so the next call reads again', async () => {
     const texts = ['{', VALID];
-    const service = serviceReading(async () => texts.shift()!);
+    const readAsset = jest.fn(async () => texts.shift()!);
+    const service = serviceReading(readAsset);
     await expect(service.loadFoodsDatabase()).rejects.toThrow();
     await expect(service.loadFoodsDatabase()).resolves.toBeDefined();
-    expect(service.readAsset).toHaveBeenCalledTimes(2);
+    expect(readAsset).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -38,6 +29,11 @@ describe('FoodsService.loadFoodsDatabase', () => {
     ['a top level that is an array', async () => `[${VALID}]`, /must be a JSON object/],
     ['a top level that is a number', async () => '7', /must be a JSON object/],
     ['a food without id', async () => VALID.replace('"id":1,', ''), /foods\[0\]\.id/],
+    [
+      'a food whose only id sits inside "__proto__"',
+      async () => VALID.replace('"id":1,', '"__proto__":{"id":1},'),
+      /foods\[0\]\.id: expected an integer, found missing/,
+    ],
   ])('turns %s into one load failure', async (_, reader, cause) => {
     const failure = await serviceReading(reader)
       .loadFoodsDatabase()
@@ -47,6 +43,21 @@ describe('FoodsService.loadFoodsDatabase', () => {
     expect((failure as Error).message).toMatch(/^Error al cargar la base de datos de alimentos: /);
     expect((failure as Error).message).toMatch(cause);
   });
+});
+
+describe('FoodsService.loadFoodsDatabase with keys named like built-in members', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'ignores a "%s" key at the top level, in the metadata, in a food and in a text',
+    async (key) => {
+      const extra = `"${key}":{"id":2,"es":"otro"},`;
+      const text = VALID.replace('{"metadata":{', `{${extra}"metadata":{${extra}`)
+        .replace('"id":1,', `${extra}"id":1,`)
+        .replace('"name":{', `"name":{${extra}`);
+      expect(text.split(extra)).toHaveLength(5);
+      const { foods } = await serviceReading(async () => text).loadFoodsDatabase();
+      expect(foods.map((food) => [food.id, food.name.es])).toEqual([[1n, 'Arroz']]);
+    },
+  );
 });
 
 describe('FoodsService.searchFoods', () => {

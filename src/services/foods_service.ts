@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 
-import { type Food, FoodsDatabase, type JsonObject, type JsonValue } from '../models/food_model';
-import { type AssetReader, readCatalogueAsset } from './catalogue_asset';
+import { type Food, FoodsDatabase, isJsonObject, type JsonValue } from '../models/food_model';
+import { readCatalogueAsset } from './catalogue_asset';
 
 const LOAD_FAILURE_PREFIX = 'Error al cargar la base de datos de alimentos: ';
 
@@ -16,10 +16,6 @@ export type SearchCriteria = {
 // Locale-independent on purpose: the same mapping in every language.
 const lower = (text: string) => text.toLowerCase();
 
-function isJsonObject(value: JsonValue): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && value.constructor === Object;
-}
-
 function listTexts(foods: readonly Food[], texts: (food: Food) => readonly string[]): Set<string> {
   const set = new Set<string>();
   for (const food of foods) for (const text of texts(food)) set.add(text);
@@ -27,16 +23,13 @@ function listTexts(foods: readonly Food[], texts: (food: Food) => readonly strin
 }
 
 export class FoodsService {
-  /** Replaced in tests to feed fixture text. */
-  static readAsset: AssetReader = readCatalogueAsset;
-
   private static _cachedDatabase: FoodsDatabase | undefined;
 
   /** Loads and decodes the catalogue once; a failed load caches nothing. */
   static async loadFoodsDatabase(): Promise<FoodsDatabase> {
     if (FoodsService._cachedDatabase) return FoodsService._cachedDatabase;
     try {
-      const text = await FoodsService.readAsset();
+      const text = await readCatalogueAsset();
       const decoded = parse(text) as JsonValue;
       if (!isJsonObject(decoded)) throw new TypeError('the catalogue must be a JSON object');
       const database = FoodsDatabase.fromJson(decoded);

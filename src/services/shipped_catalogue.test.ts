@@ -5,22 +5,35 @@ import { join } from 'path';
 import type { LocalizedText } from '../models/food_model';
 import { FoodsService } from './foods_service';
 
-const NATURES = ['Frío', 'Fresco', 'Neutral', 'Tibio', 'Caliente'];
-const FLAVORS = ['Dulce', 'Amargo', 'Ácido', 'Picante', 'Salado', 'Astringente', 'Insípido'];
-const MERIDIANS = [
-  'Pulmón',
-  'Intestino Grueso',
-  'Estómago',
-  'Bazo',
-  'Corazón',
-  'Intestino Delgado',
-  'Vejiga',
-  'Riñón',
-  'Pericardio',
-  'Triple Calentador',
-  'Vesícula Biliar',
-  'Hígado',
+// Each term as es|zh|en. The Chinese nature is the grouped class (温, 凉), never a finer grade.
+const NATURES = ['Frío|寒|Cold', 'Fresco|凉|Cool', 'Neutral|平|Neutral', 'Tibio|温|Warm', 'Caliente|热|Hot'];
+const FLAVORS = [
+  'Dulce|甘|Sweet',
+  'Amargo|苦|Bitter',
+  'Ácido|酸|Sour',
+  'Picante|辛|Pungent',
+  'Salado|咸|Salty',
+  'Astringente|涩|Astringent',
+  'Insípido|淡|Bland',
 ];
+const MERIDIANS = [
+  'Pulmón|肺|Lung',
+  'Intestino Grueso|大肠|Large Intestine',
+  'Estómago|胃|Stomach',
+  'Bazo|脾|Spleen',
+  'Corazón|心|Heart',
+  'Intestino Delgado|小肠|Small Intestine',
+  'Vejiga|膀胱|Bladder',
+  'Riñón|肾|Kidney',
+  'Pericardio|心包|Pericardium',
+  'Triple Calentador|三焦|Triple Burner',
+  'Vesícula Biliar|胆|Gallbladder',
+  'Hígado|肝|Liver',
+];
+
+const root = join(__dirname, '../..');
+const raw = readFileSync(join(root, 'assets/data/foods_data.json'), 'utf8');
+const term = (text: LocalizedText) => `${text.es}|${text.zh}|${text.en}`;
 
 describe('the shipped catalogue', () => {
   // Read through the app's own asset reader, exactly as at start-up.
@@ -28,7 +41,6 @@ describe('the shipped catalogue', () => {
 
   it('holds the 85 foods that the about tab announces', async () => {
     const { foods } = await loaded;
-    const raw = readFileSync(join(__dirname, '../../assets/data/foods_data.json'), 'utf8');
     const metadata = (parse(raw) as { metadata: { total_foods: { value: string } } }).metadata;
     expect(foods).toHaveLength(85);
     expect(metadata.total_foods.value).toBe('85');
@@ -41,12 +53,15 @@ describe('the shipped catalogue', () => {
   ])('uses only the fixed %s', async (_, vocabulary, pick) => {
     const { foods } = await loaded;
     const texts = pick(foods.map((food) => [food.nature, ...food.flavors]));
-    expect(texts.filter((text) => !vocabulary.includes(text.es))).toEqual([]);
+    expect(texts.map(term).filter((text) => !vocabulary.includes(text))).toEqual([]);
   });
 
   it('spells every meridian as one of the twelve channels', async () => {
     const { foods } = await loaded;
-    const unknown = foods.flatMap((food) => food.meridians).filter((m) => !MERIDIANS.includes(m.es));
+    const unknown = foods
+      .flatMap((food) => food.meridians)
+      .map(term)
+      .filter((meridian) => !MERIDIANS.includes(meridian));
     expect(unknown).toEqual([]);
   });
 
@@ -76,5 +91,33 @@ describe('the shipped catalogue', () => {
     expect(counts.size).toBeGreaterThanOrEqual(8);
     expect(counts.size).toBeLessThanOrEqual(10);
     expect([...counts.values()].every((count) => count >= 4)).toBe(true);
+  });
+
+  it('traces every food to references that the catalogue notes define', () => {
+    const notes = readFileSync(join(root, 'docs/catalogue.md'), 'utf8');
+    const defined = [...notes.matchAll(/^\| `([a-z0-9]+)` \|/gm)].map(([, id]) => id);
+    const { foods } = JSON.parse(raw) as { foods: { id: number; sources?: unknown }[] };
+    const untraced = foods.filter(
+      ({ sources }) =>
+        !Array.isArray(sources) ||
+        sources.length === 0 ||
+        new Set(sources).size !== sources.length ||
+        !sources.every((id) => defined.includes(id as string)),
+    );
+    expect(defined.length).toBeGreaterThan(0);
+    expect(untraced.map(({ id, sources }) => `${id}: ${JSON.stringify(sources)}`)).toEqual([]);
+  });
+
+  it('writes back every key of the file but its sources', async () => {
+    const { foods } = await loaded;
+    const rawFoods = (JSON.parse(raw) as { foods: Record<string, unknown>[] }).foods;
+    const written = foods.map((food) => Object.keys(food.toJson()).join());
+    expect(written).toEqual(
+      rawFoods.map((food) =>
+        Object.keys(food)
+          .join()
+          .replace(/,sources$/, ''),
+      ),
+    );
   });
 });

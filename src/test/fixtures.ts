@@ -1,5 +1,7 @@
 import { Food, type JsonObject } from '../models/food_model';
-import { FoodsProvider } from '../providers/foods_provider';
+import type { FoodsProvider } from '../providers/foods_provider';
+import type { AssetReader } from '../services/catalogue_asset';
+import type { FoodsService } from '../services/foods_service';
 
 type Texts = { es: string; zh?: string };
 
@@ -32,12 +34,12 @@ export function makeFood(fixture: FoodFixture): Food {
   return Food.fromJson(json);
 }
 
-/** A holder that has "loaded" the given foods, without going through the asset. */
-export function holderWith(foods: readonly Food[]): FoodsProvider {
-  const holder = new FoodsProvider();
-  holder.allFoods = foods;
-  holder.clearFilters();
-  return holder;
+/** The text of a catalogue file that lists `foods`, in order. */
+export function catalogueText(foods: readonly Food[]): string {
+  return JSON.stringify({
+    metadata: { database_name: 'Prueba', total_foods: foods.length },
+    foods: foods.map((food) => ({ ...food.toJson(), id: Number(food.id) })),
+  });
 }
 
 /** The text of a valid one-food catalogue file, for feeding the asset reader. */
@@ -56,3 +58,47 @@ export const ONE_FOOD_CATALOGUE = JSON.stringify({
     },
   ],
 });
+
+/**
+ * Runs `load` in a fresh copy of the modules (so the service's cache starts empty) in which the
+ * asset module, the platform edge, reads through `readAsset`.
+ */
+function withAssetReader<T>(readAsset: AssetReader, load: () => T): T {
+  let loaded!: T;
+  jest.isolateModules(() => {
+    jest.doMock('../services/catalogue_asset', () => ({ readCatalogueAsset: readAsset }));
+    loaded = load();
+  });
+  jest.dontMock('../services/catalogue_asset');
+  return loaded;
+}
+
+/** A service class with an empty cache that reads the catalogue through `readAsset`. */
+export function serviceReading(readAsset: AssetReader): typeof FoodsService {
+  // The real module, also where a test file puts a fresh copy of it in the module's place.
+  return withAssetReader(
+    readAsset,
+    () => jest.requireActual<{ FoodsService: typeof FoodsService }>('../services/foods_service').FoodsService,
+  );
+}
+
+/** A new holder, and the service it uses, with an empty cache that reads through `readAsset`. */
+export function holderReading(readAsset: AssetReader): {
+  holder: FoodsProvider;
+  service: typeof FoodsService;
+} {
+  return withAssetReader(readAsset, () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { FoodsProvider: Holder } = require('../providers/foods_provider');
+    const { FoodsService: Service } = require('../services/foods_service');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { holder: new Holder() as FoodsProvider, service: Service as typeof FoodsService };
+  });
+}
+
+/** A holder that has loaded a catalogue of `foods` through its own `loadFoods`. */
+export async function loadedHolder(foods: readonly Food[]): Promise<FoodsProvider> {
+  const { holder } = holderReading(() => Promise.resolve(catalogueText(foods)));
+  await holder.loadFoods();
+  return holder;
+}

@@ -9,29 +9,31 @@ type AppTextRole = Exclude<MD3TypescaleKey, 'headlineLarge' | 'labelMedium' | 'l
 type RoleFont = MD3Theme['fonts']['bodyLarge'];
 type FontsConfig = Partial<Record<MD3TypescaleKey, Partial<RoleFont>>>;
 
-type Role = readonly [fontSize: number, fontWeight: RoleFont['fontWeight'], color: string];
+type Role = readonly [fontSize: number, fontWeight: RoleFont['fontWeight']];
 
+// No colours here: Paper spreads a role over its components' own text colours (a Button's label
+// among them). Text takes the scheme's on-surface text dark, and the small roles' text secondary
+// is given where such text is drawn.
 const TEXT_ROLES: Record<AppTextRole, Role> = {
-  displayLarge: [32, '700', Palette.textDark],
-  displayMedium: [28, '700', Palette.textDark],
-  displaySmall: [24, '700', Palette.textDark],
-  headlineMedium: [20, '600', Palette.textDark],
-  headlineSmall: [18, '600', Palette.textDark],
-  titleLarge: [16, '600', Palette.textDark],
-  titleMedium: [14, '500', Palette.textDark],
-  titleSmall: [12, '500', Palette.textSecondary],
-  bodyLarge: [16, '400', Palette.textDark],
-  bodyMedium: [14, '400', Palette.textDark],
-  bodySmall: [12, '400', Palette.textSecondary],
-  labelLarge: [14, '600', Palette.textDark],
+  displayLarge: [32, '700'],
+  displayMedium: [28, '700'],
+  displaySmall: [24, '700'],
+  headlineMedium: [20, '600'],
+  headlineSmall: [18, '600'],
+  titleLarge: [16, '600'],
+  titleMedium: [14, '500'],
+  titleSmall: [12, '500'],
+  bodyLarge: [16, '400'],
+  bodyMedium: [14, '400'],
+  bodySmall: [12, '400'],
+  labelLarge: [14, '600'],
 };
 
-/** Paper's Text puts the role after its default colour, so a role can carry its own colour. */
 function textRoleFonts(): FontsConfig {
   return Object.fromEntries(
-    Object.entries(TEXT_ROLES).map(([role, [fontSize, fontWeight, color]]) => [
+    Object.entries(TEXT_ROLES).map(([role, [fontSize, fontWeight]]) => [
       role,
-      { fontSize, fontWeight, color, lineHeight: Math.round(fontSize * 1.35), letterSpacing: 0 },
+      { fontSize, fontWeight, lineHeight: Math.round(fontSize * 1.35), letterSpacing: 0 },
     ]),
   ) as FontsConfig;
 }

@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 import { openMakerSite } from './maker_site';
 import { settings } from './settings';
 
-// The real build settings, as app.config.ts produces them.
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
 

@@ -2,18 +2,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { Food } from '../models/food_model';
-import { holderWith, makeFood } from '../test/fixtures';
+import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
 import { FoodCard } from './food_card';
 
-function renderCards(foods: Food[]) {
+/** Cards for the foods of a loaded catalogue, as the lists show them. */
+async function renderCards(foods: Food[]) {
+  const holder = await loadedHolder(foods);
   return renderWithProviders(
     <View>
-      {foods.map((food) => (
-        <FoodCard key={String(food.id)} food={food} />
+      {holder.allFoods.map((food, index) => (
+        <FoodCard key={index} food={food} />
       ))}
     </View>,
-    { holder: holderWith(foods) },
+    { holder },
   );
 }
 
@@ -23,20 +25,20 @@ describe('FoodCard', () => {
     ['ácido de ciruela', 'Á'],
     ['ostra', 'O'],
     ['Ñora', 'Ñ'],
-  ])('shows the initial of %s in capitals while the name keeps its case', (name, initial) => {
-    renderCards([makeFood({ name })]);
+  ])('shows the initial of %s in capitals while the name keeps its case', async (name, initial) => {
+    await renderCards([makeFood({ name })]);
     expect(screen.getByText(initial)).toBeOnTheScreen();
     expect(screen.getByText(name)).toBeOnTheScreen();
   });
 
-  it('still shows the rest of the card when the Spanish name is empty', () => {
-    renderCards([makeFood({ name: '', category: 'Frutas', properties: 'Humedece.' })]);
+  it('still shows the rest of the card when the Spanish name is empty', async () => {
+    await renderCards([makeFood({ name: '', category: 'Frutas', properties: 'Humedece.' })]);
     expect(screen.getByText('FRUTAS')).toBeOnTheScreen();
     expect(screen.getByText('Humedece.')).toBeOnTheScreen();
   });
 
-  it('upper-cases the category, accents included, and shows no other text in capitals', () => {
-    renderCards([
+  it('upper-cases the category, accents included, and shows no other text in capitals', async () => {
+    await renderCards([
       makeFood({ name: 'apio', category: 'Raíces y tubérculos', nature: 'fresco', flavors: ['dulce'] }),
     ]);
     expect(screen.getByText('RAÍCES Y TUBÉRCULOS')).toBeOnTheScreen();
@@ -56,18 +58,21 @@ describe('FoodCard', () => {
         ['Umami', '#999999'],
       ],
     },
-  ])('shows the nature chip, then one chip per flavour in stored order: $flavors', ({ flavors, chips }) => {
-    renderCards([makeFood({ name: 'Jengibre', nature: 'Tibio', flavors })]);
-    const shown = screen.getAllByText(/^(Tibio|Picante|Dulce|Umami)$/);
-    expect(shown).toHaveLength(chips.length);
-    chips.forEach(([text, color], index) => {
-      expect(shown[index]).toHaveTextContent(text!);
-      expect(shown[index]).toHaveStyle({ color });
-    });
-  });
+  ])(
+    'shows the nature chip, then one chip per flavour in stored order: $flavors',
+    async ({ flavors, chips }) => {
+      await renderCards([makeFood({ name: 'Jengibre', nature: 'Tibio', flavors })]);
+      const shown = screen.getAllByText(/^(Tibio|Picante|Dulce|Umami)$/);
+      expect(shown).toHaveLength(chips.length);
+      chips.forEach(([text, color], index) => {
+        expect(shown[index]).toHaveTextContent(text!);
+        expect(shown[index]).toHaveStyle({ color });
+      });
+    },
+  );
 
-  it('is one button named after the food', () => {
-    renderCards([makeFood({ name: 'Pera' })]);
+  it('is one button named after the food', async () => {
+    await renderCards([makeFood({ name: 'Pera' })]);
     expect(screen.getByRole('button', { name: 'Pera' })).toBeOnTheScreen();
   });
 
@@ -77,15 +82,15 @@ describe('FoodCard', () => {
       makeFood({ name: 'Sandía', nature: 'Frío', flavors: ['Dulce'], mainIndications: 'Sed por calor.' }),
     ];
 
-    it.each(['Sandía', 'S', 'Frío'])('on %s opens the sheet of exactly that food', (target) => {
-      renderCards(foods());
+    it.each(['Sandía', 'S', 'Frío'])('on %s opens the sheet of exactly that food', async (target) => {
+      await renderCards(foods());
       fireEvent.press(screen.getByText(target));
       expect(screen.getByText('Sed por calor.')).toBeOnTheScreen();
       expect(screen.queryByText('Diarrea crónica.')).toBeNull();
     });
 
-    it('returns to the list on back, and the same food opens again', () => {
-      renderCards(foods());
+    it('returns to the list on back, and the same food opens again', async () => {
+      await renderCards(foods());
       fireEvent.press(screen.getByRole('button', { name: 'Sandía' }));
       fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
       expect(screen.queryByText('Sed por calor.')).toBeNull();

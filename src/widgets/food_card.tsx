@@ -1,12 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Food } from '../models/food_model';
-import type { RootStackParamList } from '../navigation/types';
-import { useFoodsProviderOnce } from '../providers/foods_scope';
+import { useOpenFoodDetail } from '../navigation/food_detail_route';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { AppIcon } from './app_icon';
@@ -28,8 +25,7 @@ function _buildChip(text: string, color: string, key: string) {
 }
 
 export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const holder = useFoodsProviderOnce();
+  const openFoodDetail = useOpenFoodDetail();
   const natureColor = AppColors.getNatureColor(food.nature.es);
   // An empty name has no first letter; the badge then stays blank.
   const initial = food.name.es.charAt(0).toUpperCase();
@@ -37,8 +33,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
   return (
     <Card mode="elevated" elevation={card.elevation} style={card.style} contentStyle={styles.clip}>
       <TouchableRipple
-        // push always adds a sheet, even if one for this food is already on the stack.
-        onPress={() => navigation.push('FoodDetail', { index: String(holder.allFoods.indexOf(food)) })}
+        onPress={() => openFoodDetail(food)}
         role="button"
         accessibilityRole="button"
         aria-label={food.name.es}
@@ -94,7 +89,7 @@ const styles = StyleSheet.create({
   initial: { fontWeight: '700', textAlign: 'center' },
   column: { flex: 1, marginLeft: 16, marginRight: 8 },
   name: { fontWeight: '700', color: Palette.textDark },
-  category: { fontWeight: '600', letterSpacing: 0.8, marginTop: 2 },
+  category: { color: Palette.textSecondary, fontWeight: '600', letterSpacing: 0.8, marginTop: 2 },
   properties: {
     color: Palette.textSecondary,
     fontSize: PROPERTIES_FONT_SIZE,

@@ -1,4 +1,6 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+import { render, screen } from '@testing-library/react-native';
+import { Button, PaperProvider, Text } from 'react-native-paper';
 
 import { Palette } from './app_colors';
 import { AppTheme } from './app_theme';
@@ -39,13 +41,40 @@ describe('AppTheme.lightTheme', () => {
   });
 
   it.each([
-    ['displayLarge', 32, '700', Palette.textDark],
-    ['headlineSmall', 18, '600', Palette.textDark],
-    ['titleSmall', 12, '500', Palette.textSecondary],
-    ['bodyLarge', 16, '400', Palette.textDark],
-    ['bodySmall', 12, '400', Palette.textSecondary],
-    ['labelLarge', 14, '600', Palette.textDark],
-  ] as const)('gives the %s role size %d, weight %s and its colour', (role, fontSize, fontWeight, color) => {
-    expect(AppTheme.lightTheme.fonts[role]).toMatchObject({ fontSize, fontWeight, color });
+    ['displayLarge', 32, '700'],
+    ['headlineSmall', 18, '600'],
+    ['titleSmall', 12, '500'],
+    ['bodyLarge', 16, '400'],
+    ['bodySmall', 12, '400'],
+    ['labelLarge', 14, '600'],
+  ] as const)('gives the %s role size %d and weight %s', (role, fontSize, fontWeight) => {
+    expect(AppTheme.lightTheme.fonts[role]).toMatchObject({ fontSize, fontWeight });
+  });
+
+  it('keeps colours out of every text role, so that components keep their own text colours', () => {
+    const coloured = Object.entries(AppTheme.lightTheme.fonts).filter(([, font]) => 'color' in font);
+    expect(coloured).toEqual([]);
+  });
+});
+
+describe('text drawn under the app theme', () => {
+  it.each(['text', 'contained'] as const)('a %s button draws its label in the colour it is given', (mode) => {
+    render(
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <Button mode={mode} textColor={Palette.primaryRed}>
+          Limpiar
+        </Button>
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Limpiar')).toHaveStyle({ color: Palette.primaryRed });
+  });
+
+  it('plain text of any role is text dark', () => {
+    render(
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <Text variant="bodySmall">Nota</Text>
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Nota')).toHaveStyle({ color: Palette.textDark });
   });
 });

@@ -1,0 +1,226 @@
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { startStaticHost, type StaticHost } from './static_host';
+import { expect, openMainScreen, tab, test } from './support';
+
+const ALL_FOODS = 'Todos los alimentos (85)';
+
+/** Width and height from a PNG's header. */
+const pngSize = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+
+/** Waits until the offline worker controls the page, and returns its scope. */
+const controllingWorkerScope = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+    }
+    return registration.scope;
+  });
+
+const loadedScript = (page: Page) => page.locator('script[src*="/_expo/static/js/"]').getAttribute('src');
+
+test.describe('the installable web app', () => {
+  test('links a valid manifest whose icons load, with the Spanish page description', async ({ page }) => {
+    await page.goto('/');
+    const manifestUrl = new URL(
+      (await page.locator('link[rel="manifest"]').getAttribute('href'))!,
+      page.url(),
+    );
+    const response = await page.request.get(manifestUrl.href);
+    expect(response.ok()).toBe(true);
+    const manifest = await response.json();
+    expect(manifest).toMatchObject({
+      short_name: 'Verdalia',
+      lang: 'es',
+      display: 'standalone',
+      theme_color: '#DC3128',
+      background_color: '#FBD2BD',
+    });
+    expect(new URL(manifest.start_url, manifestUrl).href).toBe(new URL('/', page.url()).href);
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const image = await page.request.get(new URL(icon.src, manifestUrl).href);
+      expect(image.headers()['content-type']).toBe('image/png');
+      expect(pngSize(await image.body())).toBe(icon.sizes);
+    }
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    expect(pngSize(await (await page.request.get(new URL(touchIcon!, page.url()).href)).body())).toBe(
+      '180x180',
+    );
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#DC3128');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      /dietoterapia china.*no sustituye el consejo de un profesional de la salud/,
+    );
+  });
+
+  test('is controlled by its offline worker after the first visit', async ({ page }) => {
+    await openMainScreen(page);
+    expect(await controllingWorkerScope(page)).toBe(new URL('/', page.url()).href);
+  });
+
+  test.describe('offline', () => {
+    test.use({ expectedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] });
+
+    test('a reload with the network cut starts the app and reaches every food, with both shipped pictures', async ({
+      page,
+      context,
+    }) => {
+      await openMainScreen(page);
+      await controllingWorkerScope(page);
+      await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
+      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('img[src*="header_logo"]')).toBeVisible();
+      await expect(page.locator('img[src*="banner_solmira"]')).toBeVisible();
+      // The icon font came from the cache too: a category icon draws as a glyph, not as a box.
+      expect(await page.evaluate(() => document.fonts.check('24px material'))).toBe(true);
+    });
+  });
+});
+
+test.describe('static hosting', () => {
+  let host: StaticHost | undefined;
+  test.afterEach(async () => {
+    await host?.close();
+    host = undefined;
+  });
+
+  test.describe('without the worker', () => {
+    // With the worker the reload would never reach the server; here the server must answer.
+    test.use({ serviceWorkers: 'block' });
+
+    test('a reload after start-up works on a plain static server', async ({ page }) => {
+      host = await startStaticHost({ '.': 'dist' });
+      rmSync(`${host.root}/404.html`);
+      await page.goto(`${host.origin}/`);
+      await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+      await expect(page).toHaveURL(`${host.origin}/`);
+      await page.reload();
+      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+    });
+  });
+
+  for (const [failure, script] of [
+    ['fails to start', "throw new Error('broken build');"],
+    [
+      'fails to install',
+      "self.addEventListener('install', (event) => event.waitUntil(Promise.reject(new Error('no room'))));",
+    ],
+  ]) {
+    test(`a worker that ${failure} leaves the app running online`, async ({ page }) => {
+      host = await startStaticHost({ '.': 'dist' });
+      writeFileSync(`${host.root}/service_worker.js`, `${script}\n`);
+      await page.goto(`${host.origin}/`);
+      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await page.reload();
+      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    });
+  }
+
+  test('under a sub-path the app starts, reloads, and opens and closes a sheet with the browser back button', async ({
+    page,
+  }) => {
+    host = await startStaticHost({ verdalia: 'dist-subpath', '404.html': 'dist-subpath/404.html' });
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    const home = `${host.origin}/verdalia/`;
+    await page.goto(home);
+    await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(home);
+    await page.reload();
+    await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'Arroz', exact: true }).click();
+    await expect(page.getByText('Indicaciones Principales')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`^${home}alimento/\\d+$`));
+    await page.goBack();
+    await expect(page).toHaveURL(home);
+    await expect(page.getByText(ALL_FOODS)).toBeVisible();
+    await expect(page.getByText('Indicaciones Principales')).toHaveCount(0);
+    expect(failed).toEqual([]);
+    expect(await controllingWorkerScope(page)).toBe(home);
+  });
+
+  test.describe('without the worker, at an address the host does not have', () => {
+    // The host answers the address itself with its 404 status, and the browser reports that.
+    test.use({
+      serviceWorkers: 'block',
+      expectedConsoleErrors: [
+        /^Failed to load resource: the server responded with a status of 404 \(Not Found\)$/,
+      ],
+    });
+
+    test('under a sub-path a food’s address starts the app through the host’s 404.html', async ({ page }) => {
+      host = await startStaticHost({ verdalia: 'dist-subpath', '404.html': 'dist-subpath/404.html' });
+      await page.goto(`${host.origin}/verdalia/alimento/3`);
+      await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
+      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(`${host.origin}/verdalia/`);
+    });
+  });
+
+  test('a returning visitor runs only the new build after a second build', async ({ context }) => {
+    host = await startStaticHost({ '.': 'dist' });
+    const served = host;
+    const first = await context.newPage();
+    await first.goto(`${served.origin}/`);
+    await expect(first.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+    await controllingWorkerScope(first);
+    const oldScript = await loadedScript(first);
+    await first.close();
+
+    // The second build replaces the first on the host, as a deployment does.
+    rmSync(served.root, { recursive: true, force: true });
+    cpSync('dist-next', served.root, { recursive: true });
+    const newScript = /src="([^"]*\/_expo\/static\/js\/[^"]+)"/.exec(
+      readFileSync('dist-next/index.html', 'utf8'),
+    )![1];
+    expect(newScript).not.toBe(oldScript);
+
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/_expo/static/js/')) scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${served.origin}/`);
+    // The new build's catalogue holds three foods.
+    await expect(page.getByText('Todos los alimentos (3)')).toBeVisible({ timeout: 20_000 });
+    expect(await loadedScript(page)).toBe(newScript);
+    const currentDocumentScripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.includes('/_expo/static/js/')),
+    );
+    expect(currentDocumentScripts).toEqual([newScript]);
+    // Any old script came before the switch, in the page that was then replaced; the cache keeps none.
+    expect(scripts.at(-1)).toBe(newScript);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    expect(cached).toContain(newScript);
+    expect(cached).not.toContain(oldScript);
+    await expect(page.getByText(ALL_FOODS)).toHaveCount(0);
+  });
+});

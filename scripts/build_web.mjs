@@ -1,0 +1,39 @@
+// Builds the static web app: Expo's export, then the manifest, page policy and offline worker.
+// Arguments go to `expo export` (for example `--output-dir dist-broken`).
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { writeIconFont } from './subset_icons.mjs';
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { getConfig } = require('expo/config');
+const { finishWebExport } = require('../tools/web_release.js');
+
+const args = process.argv.slice(2);
+const outputFlag = args.indexOf('--output-dir');
+const outputDir = resolve(root, outputFlag >= 0 ? args[outputFlag + 1] : 'dist');
+
+// Read first: a bad build setting stops the build before anything is exported.
+const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
+
+await writeIconFont();
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const { count, size } = await finishWebExport(outputDir, exp);
+console.log(`Offline worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);

@@ -1,0 +1,77 @@
+// Release checks that need no device or SDK: the resolved app config, Expo's dependency check,
+// the Android and iOS JS bundles, and the permissions of a prebuilt Android project.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { AndroidConfig } = require('expo/config-plugins');
+const { configProblems, manifestProblems } = require('../tools/release_checks.js');
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const work = mkdtempSync(join(tmpdir(), 'verdalia-release-'));
+const results = [];
+
+function expo(args, cwd = root) {
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd,
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo ${args.join(' ')} exited ${result.status}:\n${result.stdout}${result.stderr}`);
+  }
+  return result.stdout;
+}
+
+async function check(title, run) {
+  try {
+    const problems = (await run()) ?? [];
+    results.push(problems.length === 0);
+    console.log(problems.length === 0 ? `PASS ${title}` : `FAIL ${title}\n  ${problems.join('\n  ')}`);
+  } catch (error) {
+    results.push(false);
+    console.log(`FAIL ${title}\n  ${error.message}`);
+  }
+}
+
+// The prebuilt project goes into a copy, so the working tree never gets android/ or ios/.
+function prebuiltAndroidManifestPath() {
+  const project = join(work, 'project');
+  const files = spawnSync('git', ['ls-files', '-co', '--exclude-standard'], { cwd: root, encoding: 'utf8' })
+    .stdout.split('\n')
+    .filter((file) => file && !file.startsWith('docs/'));
+  for (const file of files) cpSync(join(root, file), join(project, file), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  expo(['prebuild', '--no-install', '--platform', 'android'], project);
+  return join(project, 'android/app/src/main/AndroidManifest.xml');
+}
+
+try {
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const exp = JSON.parse(expo(['config', '--type', 'public', '--json']));
+  await check('app config: version, build numbers, scheme, light style, splash, permissions', () =>
+    configProblems(exp, version),
+  );
+  await check('expo install --check', () => void expo(['install', '--check']));
+  for (const platform of ['android', 'ios']) {
+    await check(`expo export --platform ${platform}`, () => {
+      expo(['export', '--platform', platform, '--output-dir', join(work, `export-${platform}`)]);
+    });
+  }
+  await check('prebuilt AndroidManifest.xml asks only for INTERNET', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(prebuiltAndroidManifestPath());
+    return manifestProblems(manifest, exp.android?.blockedPermissions ?? []);
+  });
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+const passed = results.filter(Boolean).length;
+console.log(`release checks: ${passed} passed, ${results.length - passed} failed`);
+process.exit(passed === results.length ? 0 : 1);

@@ -1,0 +1,99 @@
+import { configProblems, manifestProblems } from './release_checks';
+
+const READY = {
+  version: '1.2.3',
+  icon: './assets/icons/app_icon.png',
+  scheme: 'verdalia',
+  userInterfaceStyle: 'light',
+  android: { versionCode: 10203, permissions: ['android.permission.INTERNET'] },
+  ios: { buildNumber: '10203' },
+  plugins: [
+    ['expo-splash-screen', { image: './assets/icons/app_icon.png', backgroundColor: '#FBD2BD' }],
+    'expo-system-ui',
+  ],
+};
+
+describe('configProblems', () => {
+  it('accepts a ready config', () => {
+    expect(configProblems(READY, '1.2.3')).toEqual([]);
+  });
+
+  it.each([
+    ['a version apart from package.json', { version: '1.2.2' }, /not package.json's 1.2.3/],
+    ['a lagging iOS build number', { ios: { buildNumber: '10202' } }, /ios.buildNumber/],
+    ['no scheme', { scheme: undefined }, /scheme/],
+    ['no system UI plugin', { plugins: [READY.plugins[0]] }, /expo-system-ui/],
+    [
+      'a white splash',
+      {
+        plugins: [
+          ['expo-splash-screen', { image: READY.icon, backgroundColor: '#ffffff' }],
+          'expo-system-ui',
+        ],
+      },
+      /palette peach/,
+    ],
+    [
+      'an extra permission',
+      {
+        android: {
+          versionCode: 10203,
+          permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+        },
+      },
+      /not only INTERNET/,
+    ],
+  ])('reports %s', (_, change, message) => {
+    const problems = configProblems({ ...READY, ...change }, '1.2.3');
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+  });
+});
+
+const usesPermission = (name: string, node?: string) => ({
+  $: { 'android:name': `android.permission.${name}`, ...(node ? { 'tools:node': node } : {}) },
+});
+const manifest = (...entries: ReturnType<typeof usesPermission>[]) => ({
+  manifest: { 'uses-permission': entries },
+});
+const BLOCKED = ['android.permission.VIBRATE', 'android.permission.SYSTEM_ALERT_WINDOW'];
+
+describe('manifestProblems', () => {
+  it('accepts INTERNET with every blocked permission removed at merge', () => {
+    const prebuilt = manifest(
+      usesPermission('INTERNET'),
+      usesPermission('VIBRATE', 'remove'),
+      usesPermission('SYSTEM_ALERT_WINDOW', 'remove'),
+    );
+    expect(manifestProblems(prebuilt, BLOCKED)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a granted blocked permission',
+      manifest(
+        usesPermission('INTERNET'),
+        usesPermission('VIBRATE'),
+        usesPermission('SYSTEM_ALERT_WINDOW', 'remove'),
+      ),
+      [
+        'the manifest grants android.permission.INTERNET, android.permission.VIBRATE, not only INTERNET',
+        /VIBRATE/,
+      ],
+    ],
+    [
+      'no INTERNET',
+      manifest(usesPermission('VIBRATE', 'remove'), usesPermission('SYSTEM_ALERT_WINDOW', 'remove')),
+      ['the manifest grants nothing, not only INTERNET'],
+    ],
+    [
+      'a blocked permission a library could still add',
+      manifest(usesPermission('INTERNET'), usesPermission('VIBRATE', 'remove')),
+      ['not removed at merge: android.permission.SYSTEM_ALERT_WINDOW'],
+    ],
+  ])('reports %s', (_, prebuilt, expected) => {
+    const problems = manifestProblems(prebuilt, BLOCKED);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((message, at) => expect(problems[at]).toMatch(message));
+  });
+});

@@ -1,0 +1,122 @@
+// What turns the plain web export into an installable, offline-capable page: the web manifest,
+// the page's security policy and head tags, and the precaching service worker.
+const fs = require('fs');
+const path = require('path');
+
+const SERVICE_WORKER = 'service_worker.js';
+const REGISTER_SCRIPT = 'register_service_worker.js';
+
+function remoteImageOrigins(extra) {
+  const origins = [extra.headerImageAddress, extra.bannerImageAddress].map(
+    (address) => new URL(address).origin,
+  );
+  return [...new Set(origins)];
+}
+
+/** The page's policy: this origin only, plus the configured image host(s) for images and their downloads. */
+function contentSecurityPolicy(extra) {
+  const images = remoteImageOrigins(extra).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' blob: data: ${images}`,
+    `connect-src 'self' ${images}`,
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The web manifest; its addresses are relative to the manifest, so it works under any sub-path. */
+function webManifest(exp) {
+  const { web = {} } = exp;
+  return {
+    id: './',
+    name: `${web.name ?? exp.name}: Dietoterapia China`,
+    short_name: web.shortName ?? exp.name,
+    description: web.description,
+    lang: web.lang,
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: [
+      { src: 'icons/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** Adds the policy (first, so it covers everything after it), the install links and the worker's registration. */
+function withReleaseHead(html, { basePath, policy }) {
+  if (!html.includes('<meta charset="utf-8" />') || !html.includes('</head>')) {
+    throw new Error('The exported index.html lacks the charset meta or </head>');
+  }
+  const policyTags = [
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`,
+    '<meta name="referrer" content="no-referrer" />',
+  ];
+  const installTags = [
+    `<link rel="manifest" href="${basePath}/manifest.webmanifest" />`,
+    `<link rel="apple-touch-icon" href="${basePath}/icons/apple_touch_icon.png" />`,
+    `<script src="${basePath}/${REGISTER_SCRIPT}" defer></script>`,
+  ];
+  return html
+    .replace('<meta charset="utf-8" />', ['<meta charset="utf-8" />', ...policyTags].join('\n    '))
+    .replace('</head>', `\n    ${installTags.join('\n    ')}\n  </head>`);
+}
+
+/**
+ * Precaches the whole build. Expo's file names carry content hashes, so only index.html needs a
+ * revision. A new build's worker takes over at once and drops the old entries; the registration
+ * script then reloads the page, so a page never runs one build with another's files.
+ */
+async function writeServiceWorker(outputDir) {
+  const { generateSW } = require('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: ['**/*.{html,js,ttf,png,ico,webmanifest}'],
+    // The defaults skip node_modules/, where the export writes the icon font.
+    globIgnores: ['404.html', SERVICE_WORKER, REGISTER_SCRIPT],
+    swDest: path.join(outputDir, SERVICE_WORKER),
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigateFallback: 'index.html',
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  });
+  if (warnings.length > 0) throw new Error(`Service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+/** Everything after `expo export --platform web`, in place in `outputDir`. */
+async function finishWebExport(outputDir, exp) {
+  const basePath = exp.experiments?.baseUrl ?? '';
+  fs.writeFileSync(
+    path.join(outputDir, 'manifest.webmanifest'),
+    `${JSON.stringify(webManifest(exp), null, 2)}\n`,
+  );
+  const indexPath = path.join(outputDir, 'index.html');
+  const html = withReleaseHead(fs.readFileSync(indexPath, 'utf8'), {
+    basePath,
+    policy: contentSecurityPolicy(exp.extra),
+  });
+  fs.writeFileSync(indexPath, html);
+  // Hosts that answer unknown addresses with 404.html then start the app at a sheet's address.
+  fs.writeFileSync(path.join(outputDir, '404.html'), html);
+  return writeServiceWorker(outputDir);
+}
+
+module.exports = { contentSecurityPolicy, finishWebExport, webManifest, withReleaseHead };

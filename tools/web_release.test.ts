@@ -1,0 +1,64 @@
+import { contentSecurityPolicy, withReleaseHead } from './web_release';
+
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+  );
+
+describe('contentSecurityPolicy', () => {
+  it('allows images and downloads from each configured image host, and nothing else remote', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        headerImageAddress: 'https://cdn.example.org/a/cabecera.png',
+        bannerImageAddress: 'https://img.example.net:8443/banner.jpg',
+      }),
+    );
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'https://cdn.example.org',
+      'https://img.example.net:8443',
+    ]);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://cdn.example.org',
+      'https://img.example.net:8443',
+    ]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['font-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'none'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
+  });
+
+  it('names a host shared by both images once', () => {
+    const policy = contentSecurityPolicy({
+      headerImageAddress: 'https://www.example.org/a.png',
+      bannerImageAddress: 'https://www.example.org/b.jpg',
+    });
+    expect(directives(policy)['img-src']).toEqual(["'self'", 'blob:', 'data:', 'https://www.example.org']);
+  });
+});
+
+describe('withReleaseHead', () => {
+  const page =
+    '<html><head>\n<meta charset="utf-8" />\n<style>a{}</style>\n</head><body><script src="/verdalia/_expo/x.js" defer></script></body></html>';
+
+  it('puts the policy before any style or script, and the install links under the base', () => {
+    const html = withReleaseHead(page, { basePath: '/verdalia', policy: "default-src 'self'" });
+    const at = (text: string) => html.indexOf(text);
+    expect(at(`content="default-src 'self'"`)).toBeGreaterThan(at('charset'));
+    expect(at('Content-Security-Policy')).toBeLessThan(at('<style>'));
+    expect(html).toContain('<meta name="referrer" content="no-referrer" />');
+    expect(html).toContain('<link rel="manifest" href="/verdalia/manifest.webmanifest" />');
+    expect(html).toContain('<link rel="apple-touch-icon" href="/verdalia/icons/apple_touch_icon.png" />');
+    expect(html).toMatch(/<script src="\/verdalia\/register_service_worker.js" defer><\/script>\s*<\/head>/);
+  });
+
+  it('refuses a page it cannot place the policy in', () => {
+    expect(() => withReleaseHead('<html><head></head></html>', { basePath: '', policy: '' })).toThrow(
+      /charset/,
+    );
+  });
+});
