@@ -3,7 +3,7 @@ import { readCatalogueAsset } from './catalogue_asset';
 describe('readCatalogueAsset', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('hands the text over only after the next frame has been painted', async () => {
+  it('hands the text over only after two frames have been painted', async () => {
     jest.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
@@ -16,9 +16,14 @@ describe('readCatalogueAsset', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(text).toBeUndefined();
 
-    frames.forEach((callback) => callback(0));
+    const paintFrame = async () => {
+      frames.shift()!(0);
+      expect(text).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    await paintFrame();
     expect(text).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(0);
+    await paintFrame();
     expect(text).toEqual(expect.stringContaining('"foods"'));
     jest.useRealTimers();
   });

@@ -2,11 +2,13 @@
 export type AssetReader = () => Promise<string>;
 
 // The text is already in memory, so without this wait its decode would run before the start-up
-// screen's first frame. A timer set inside the frame callback fires once that frame is painted.
+// screen is seen. A timer set inside a frame callback fires once that frame is painted.
 const afterNextPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 export const readCatalogueAsset: AssetReader = async () => {
+  // The fade's first frame still draws its content fully transparent; the second shows it.
+  await afterNextPaint();
   await afterNextPaint();
   // The bundler hands this file over as its raw text (see tools/catalogue_transformer.js).
   const text: unknown = require('../../assets/data/foods_data.json');
