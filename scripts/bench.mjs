@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { readerBench } from './bench_reader.mjs';
 import {
   buildBareApp,
   firstVisitBytes,
@@ -25,8 +26,8 @@ import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.m
 
 const require = createRequire(import.meta.url);
 require('../tools/ts_require.js');
-const { parse } = require('lossless-json');
 const { FoodsDatabase } = require('../src/models/food_model.ts');
+const { readJson } = require('../src/models/json_reader.ts');
 const { FoodsService } = require('../src/services/foods_service.ts');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { serveStatic } = require('../tools/serve_static.js');
@@ -63,34 +64,9 @@ function table(title, header, rows) {
   rows.forEach((row) => console.log(line(row)));
 }
 
-function decodeBench() {
-  const rows = [];
-  for (const [label, text, rounds] of [
-    ['shipped (85 foods)', shippedText, 200],
-    [`generated (${LARGE} foods)`, largeText, 15],
-  ]) {
-    const [reader, plain] = compare(
-      [{ run: () => FoodsDatabase.fromJson(parse(text)) }, { run: () => JSON.parse(text) }],
-      { rounds },
-    );
-    rows.push([
-      label,
-      `${(text.length / 1024).toFixed(0)} KB`,
-      fmt(reader),
-      fmt(plain),
-      `${(reader / plain).toFixed(1)}×`,
-    ]);
-  }
-  table(
-    'Catalogue decode + build (median)',
-    ['catalogue', 'size', 'lossless-json + fromJson', 'JSON.parse', 'ratio'],
-    rows,
-  );
-}
-
 function searchBench() {
-  const small = FoodsDatabase.fromJson(parse(shippedText)).foods;
-  const large = FoodsDatabase.fromJson(parse(largeText)).foods;
+  const small = FoodsDatabase.fromJson(readJson(shippedText)).foods;
+  const large = FoodsDatabase.fromJson(readJson(largeText)).foods;
   const typical = { query: 'calor' };
   const everything = {
     query: 'a',
@@ -293,7 +269,13 @@ async function lighthouseBench(url, bare) {
   );
 }
 
-decodeBench();
+readerBench(
+  [
+    ['shipped (85 foods)', shippedText, 200],
+    [`generated (${LARGE} foods)`, largeText, 15],
+  ],
+  table,
+);
 searchBench();
 
 console.log('\nBuilding the web app (shipped and 10,000-food catalogues)…');

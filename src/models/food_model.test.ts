@@ -1,4 +1,4 @@
-import { parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 
 import {
   Food,
@@ -8,8 +8,9 @@ import {
   type JsonValue,
   LocalizedText,
 } from './food_model';
+import { readJson } from './json_reader';
 
-const decode = (text: string) => parse(text) as JsonObject;
+const decode = (text: string) => readJson(text) as JsonObject;
 
 /** The same tree built from objects without a prototype, as another decoder may give it. */
 function withoutPrototypes(value: JsonValue): JsonValue {
@@ -48,7 +49,7 @@ describe('isJsonObject', () => {
     ['an object without a prototype', Object.create(null), true],
     ['an array', decode('[]'), false],
     ['null', null, false],
-    ['a decoded number', parse('7'), false],
+    ['a decoded decimal', readJson('7.5'), false],
     ['a string', 'x', false],
     ['an instance of a class', new Date(0), false],
   ])('tells %s', (_, value, expected) => {

@@ -1,8 +1,6 @@
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { JsonDecimal, type JsonObject, type JsonValue } from './json_reader';
 
-/** A decoded JSON value as the catalogue reader produces it. */
-export type JsonValue = null | boolean | string | bigint | LosslessNumber | number | JsonValue[] | JsonObject;
-export type JsonObject = { [key: string]: JsonValue };
+export type { JsonObject, JsonValue } from './json_reader';
 
 export class CatalogueFormatError extends Error {
   override name = 'CatalogueFormatError';
@@ -10,21 +8,27 @@ export class CatalogueFormatError extends Error {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
+// Read once: where globals sit behind a sandbox, as in Jest, each global lookup is slow.
+const isArray = Array.isArray;
+const getPrototypeOf = Object.getPrototypeOf;
+const objectPrototype = Object.prototype;
+const hasOwnProperty = Object.prototype.hasOwnProperty;
 
 function describe(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (isLosslessNumber(value) || typeof value === 'bigint' || typeof value === 'number') {
+  if (typeof value === 'bigint' || value instanceof JsonDecimal) {
     return `the number ${String(value)}`;
   }
   if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
 }
 
-function fail(where: string, expected: string, value: JsonValue | undefined): never {
-  throw new CatalogueFormatError(`${where}: expected ${expected}, found ${describe(value)}`);
+// `key`, when given, is appended to `where` only on failure: most texts are read without one.
+function fail(where: string, expected: string, value: JsonValue | undefined, key?: string): never {
+  const path = key === undefined ? where : `${where}.${key}`;
+  throw new CatalogueFormatError(`${path}: expected ${expected}, found ${describe(value)}`);
 }
 
 /**
@@ -33,13 +37,13 @@ function fail(where: string, expected: string, value: JsonValue | undefined): ne
  */
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   if (typeof value !== 'object' || value === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+  const prototype: unknown = getPrototypeOf(value);
+  return prototype === objectPrototype || prototype === null;
 }
 
 /** The value of a key of the object itself, never one inherited through its prototype. */
 function field(json: JsonObject, key: string): JsonValue | undefined {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  return hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
 function readObject(value: JsonValue | undefined, where: string): JsonObject {
@@ -48,34 +52,31 @@ function readObject(value: JsonValue | undefined, where: string): JsonObject {
 }
 
 function readArray(value: JsonValue | undefined, where: string): JsonValue[] {
-  if (!Array.isArray(value)) fail(where, 'an array', value);
+  if (!isArray(value)) fail(where, 'an array', value);
   return value;
 }
 
-function readString(value: JsonValue | undefined, where: string): string {
-  if (typeof value !== 'string') fail(where, 'a string', value);
+function readString(value: JsonValue | undefined, where: string, key?: string): string {
+  if (typeof value !== 'string') fail(where, 'a string', value, key);
   return value;
 }
 
-function readOptionalString(value: JsonValue | undefined, where: string): string | undefined {
-  return value === undefined || value === null ? undefined : readString(value, where);
+function readOptionalString(value: JsonValue | undefined, where: string, key: string): string | undefined {
+  return value === undefined || value === null ? undefined : readString(value, where, key);
 }
 
-/** Whole-number JSON integers only: 7 is accepted, 7.0 and 7e0 are not. */
+/** Whole-number JSON integers only: 7 is accepted, 7.0 and 7e0 (decimals to the reader) are not. */
 function readInt64(value: JsonValue | undefined, where: string): bigint {
-  let text: string | undefined;
-  if (isLosslessNumber(value)) text = value.value;
-  else if (typeof value === 'bigint') text = value.toString();
-  if (text === undefined || !INTEGER_TEXT.test(text)) fail(where, 'an integer', value);
-  const integer = BigInt(text);
-  if (integer < INT64_MIN || integer > INT64_MAX) fail(where, 'a signed 64-bit integer', value);
-  return integer;
+  if (typeof value !== 'bigint') fail(where, 'an integer', value);
+  if (value < INT64_MIN || value > INT64_MAX) fail(where, 'a signed 64-bit integer', value);
+  return value;
 }
 
 function readTextList(value: JsonValue | undefined, where: string): readonly LocalizedText[] {
-  return readArray(value, where).map((element, index) =>
-    LocalizedText.fromJson(readObject(element, `${where}[${index}]`), `${where}[${index}]`),
-  );
+  return readArray(value, where).map((element, index) => {
+    const at = `${where}[${index}]`;
+    return LocalizedText.fromJson(readObject(element, at), at);
+  });
 }
 
 export type LocalizedTextJson = { es: string; zh: string | null; en: string | null };
@@ -89,9 +90,9 @@ export class LocalizedText {
   ) {}
 
   static fromJson(json: JsonObject, where = 'text'): LocalizedText {
-    const es = readOptionalString(field(json, 'es'), `${where}.es`) ?? '';
-    const zh = readOptionalString(field(json, 'zh'), `${where}.zh`);
-    const en = readOptionalString(field(json, 'en'), `${where}.en`);
+    const es = readOptionalString(field(json, 'es'), where, 'es') ?? '';
+    const zh = readOptionalString(field(json, 'zh'), where, 'zh');
+    const en = readOptionalString(field(json, 'en'), where, 'en');
     return new LocalizedText(es, zh, en);
   }
 
@@ -124,8 +125,10 @@ export class Food {
   ) {}
 
   static fromJson(json: JsonObject, where = 'food'): Food {
-    const text = (key: string) =>
-      LocalizedText.fromJson(readObject(field(json, key), `${where}.${key}`), `${where}.${key}`);
+    const text = (key: string) => {
+      const at = `${where}.${key}`;
+      return LocalizedText.fromJson(readObject(field(json, key), at), at);
+    };
     // Argument order is evaluation order: the first violation in key order is the one reported.
     return new Food(
       readInt64(field(json, 'id'), `${where}.id`),
@@ -139,7 +142,7 @@ export class Food {
     );
   }
 
-  /** Keys in their fixed order; `id` stays a bigint so lossless-json writes it exactly. */
+  /** Keys in their fixed order; `id` stays a bigint so that a lossless writer keeps all 64 bits. */
   toJson(): FoodJson {
     return {
       id: this.id,

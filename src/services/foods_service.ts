@@ -1,6 +1,5 @@
-import { parse } from 'lossless-json';
-
-import { type Food, FoodsDatabase, isJsonObject, type JsonValue } from '../models/food_model';
+import { type Food, FoodsDatabase, isJsonObject } from '../models/food_model';
+import { readJson } from '../models/json_reader';
 import { readCatalogueAsset } from './catalogue_asset';
 
 const LOAD_FAILURE_PREFIX = 'Error al cargar la base de datos de alimentos: ';
@@ -30,7 +29,7 @@ export class FoodsService {
     if (FoodsService._cachedDatabase) return FoodsService._cachedDatabase;
     try {
       const text = await readCatalogueAsset();
-      const decoded = parse(text) as JsonValue;
+      const decoded = readJson(text);
       if (!isJsonObject(decoded)) throw new TypeError('the catalogue must be a JSON object');
       const database = FoodsDatabase.fromJson(decoded);
       FoodsService._cachedDatabase = database;

@@ -1,0 +1,109 @@
+import { JsonDecimal, readJson } from './json_reader';
+
+describe('readJson', () => {
+  it.each<[string, string, unknown]>([
+    ['an integer as an exact bigint', '9007199254740993', 9007199254740993n],
+    ['a negative integer', '-42', -42n],
+    ['minus zero as the integer 0', '-0', 0n],
+    ['a fraction, kept as written', '7.0', new JsonDecimal('7.0')],
+    ['an exponent, kept as written', '7e0', new JsonDecimal('7e0')],
+    ['a signed upper-case exponent', '-1.5E+3', new JsonDecimal('-1.5E+3')],
+    ['the three keywords', '[true,false,null]', [true, false, null]],
+    ['empty containers', '{"a":[],"b":{}}', { a: [], b: {} }],
+    ['nested arrays', '[[1,[2]],[]]', [[1n, [2n]], []]],
+    ['every JSON whitespace around every token', ' \t\n\r{ "a" :\n[ 1 ,\t2 ] }\r\n', { a: [1n, 2n] }],
+    ['the short escapes', String.raw`"\"\\\/\b\f\n\r\t"`, '"\\/\b\f\n\r\t'],
+    ['escapes between plain runs', String.raw`"a\u00e9b\nc"`, 'aéb\nc'],
+    ['a surrogate pair written as escapes', String.raw`"\ud83c\udf5a"`, '🍚'],
+    // Lone surrogates pass, as JSON.parse lets them.
+    ['a lone surrogate escape', String.raw`"\ud800"`, '\ud800'],
+    ['a raw lone surrogate', '"\ud800"', '\ud800'],
+    ['an escaped key', String.raw`{"\u0061b":1}`, { ab: 1n }],
+    ['texts outside the Basic Latin block', '{"zh":"粳米","es":"Estómago"}', { zh: '粳米', es: 'Estómago' }],
+    [
+      'a key that only looks like a known one',
+      '[{"es":1},{"en":2},{"es":3}]',
+      [{ es: 1n }, { en: 2n }, { es: 3n }],
+    ],
+  ])('reads %s', (_, text, expected) => {
+    expect(readJson(text)).toEqual(expected);
+  });
+
+  it('gives every key an own property, __proto__ and inherited names included', () => {
+    const value = readJson('{"__proto__":{"polluted":1},"constructor":2,"toString":"x"}') as Record<
+      string,
+      unknown
+    >;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'constructor', 'toString']);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ polluted: 1n });
+    expect((value as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+  });
+
+  // A repeated key fails even when both values agree: in a hand-kept file it is an editing
+  // mistake, and taking the last one (as JSON.parse does) would hide it. lossless-json lets
+  // equal repeats through; that is the one place where the two differ on purpose.
+  it.each([
+    ['{"id":1,"id":2}', "Duplicate key 'id' encountered at position 9"],
+    ['{"id":1,"id":1}', "Duplicate key 'id' encountered at position 9"],
+    ['[{"a":{"__proto__":1,"__proto__":1}}]', "Duplicate key '__proto__' encountered at position 22"],
+  ])('rejects the repeated key in %s', (text, message) => {
+    expect(() => readJson(text)).toThrow(new SyntaxError(message));
+  });
+
+  it.each([
+    ['', 'JSON value expected but reached end of input at position 0'],
+    ['  ', 'JSON value expected but reached end of input at position 2'],
+    ['{} x', "Expected end of input but got 'x' at position 3"],
+    ['\ufeff{}', "JSON value expected but got '\ufeff' at position 0"],
+    ['\u00a0{}', "JSON value expected but got '\u00a0' at position 0"],
+    ['[1,]', "Array item expected but got ']' at position 3"],
+    ['[,1]', "Array item expected but got ',' at position 1"],
+    ['[1 2]', "Comma ',' expected after value but got '2' at position 3"],
+    ['[1', "Array item or end of array ']' expected but reached end of input at position 2"],
+    ['[', "Array item or end of array ']' expected but reached end of input at position 1"],
+    ['{"a":1,}', "Quoted object key expected but got '}' at position 7"],
+    ['{"a":1,', 'Quoted object key expected but reached end of input at position 7'],
+    ['{', "Quoted object key or end of object '}' expected but reached end of input at position 1"],
+    ['{"a":1', "Quoted object key or end of object '}' expected but reached end of input at position 6"],
+    ['{a:1}', "Quoted object key expected but got 'a' at position 1"],
+    ['{"a" 1}', "Colon ':' expected after property name but got '1' at position 5"],
+    ['{"a":}', "Object value expected after ':' at position 5"],
+    ['{"a":1 "b":2}', `Comma ',' expected after value but got '"' at position 7`],
+    ['[1] // note', "Expected end of input but got '/' at position 4"],
+    ['/* note */ 1', "JSON value expected but got '/' at position 0"],
+    ['01', "Expected end of input but got '1' at position 1"],
+    ['[-01]', "Comma ',' expected after value but got '1' at position 3"],
+    ['-', "Invalid number '-', expecting a digit but reached end of input at position 1"],
+    ['-a', "Invalid number '-', expecting a digit but got 'a' at position 1"],
+    ['1.', "Invalid number '1.', expecting a digit but reached end of input at position 2"],
+    ['1.e5', "Invalid number '1.', expecting a digit but got 'e' at position 2"],
+    ['1e', "Invalid number '1e', expecting a digit but reached end of input at position 2"],
+    ['1e+', "Invalid number '1e+', expecting a digit but reached end of input at position 3"],
+    ['.5', "JSON value expected but got '.' at position 0"],
+    ['+1', "JSON value expected but got '+' at position 0"],
+    ['tru', "JSON value expected but got 't' at position 0"],
+    ['nulls', "Expected end of input but got 's' at position 4"],
+    ['NaN', "JSON value expected but got 'N' at position 0"],
+    ['"abc', `End of string '"' expected but reached end of input at position 4`],
+    ['"a\\"', `End of string '"' expected but reached end of input at position 4`],
+    ['"a\nb"', "Invalid character '\n' at position 2"],
+    ['"\u001f"', "Invalid character '\u001f' at position 1"],
+    ['"\\n\t"', "Invalid character '\t' at position 3"],
+    ['"\\x"', "Invalid escape character '\\x' at position 1"],
+    ['"\\', "Invalid escape character '\\' at position 1"],
+    ['"\\u12G4"', "Invalid unicode character '\\u12G4' at position 1"],
+    ['"\\u12', "Invalid unicode character '\\u12' at position 1"],
+    ["'a'", "JSON value expected but got ''' at position 0"],
+  ])('rejects %j', (text, message) => {
+    expect(() => readJson(text)).toThrow(new SyntaxError(message));
+  });
+
+  it('reads deep nesting without running out of stack', () => {
+    const depth = 100_000;
+    let value = readJson(`${'['.repeat(depth)}${']'.repeat(depth)}`);
+    for (let level = 1; level < depth; level += 1) value = (value as unknown[])[0] as never;
+    expect(value).toEqual([]);
+  });
+});

@@ -1,0 +1,272 @@
+/** A number written with a fraction or an exponent, kept as written: 7.0 and 7e0 are not integers. */
+export class JsonDecimal {
+  constructor(readonly text: string) {}
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+/** A decoded JSON value: integers are exact bigints, every other number a `JsonDecimal`. */
+export type JsonValue = null | boolean | string | bigint | JsonDecimal | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+type Container = JsonObject | JsonValue[];
+
+const SPACE = 0x20;
+const QUOTE = 0x22;
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b;
+const BACKSLASH = 0x5c;
+const CLOSE_BRACKET = 0x5d;
+const LOWER_E = 0x65;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+
+// Whitespace, and runs of string characters that need no attention. The regex engine scans
+// them natively, which matters most on engines without a JIT.
+const WHITESPACE = /[ \t\n\r]*/y;
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+const HEX4 = /[0-9a-fA-F]{4}/y;
+const ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+const OBJECT_END_EXPECTED = "Quoted object key or end of object '}' expected";
+const ARRAY_END_EXPECTED = "Array item or end of array ']' expected";
+const COMMA_EXPECTED = "Comma ',' expected after value";
+
+// Builtins read once: where globals sit behind a sandbox, as in Jest, each global lookup is slow.
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+const isArray = Array.isArray;
+const toBigInt = BigInt;
+
+const isDigit = (code: number) => code >= ZERO && code <= NINE;
+
+function fail(at: number, message: string): never {
+  throw new SyntaxError(`${message} at position ${at}`);
+}
+
+function failFound(text: string, at: number, message: string): never {
+  fail(at, at < text.length ? `${message} but got '${text[at]}'` : `${message} but reached end of input`);
+}
+
+function skipWhitespace(text: string, at: number): number {
+  if (text.charCodeAt(at) > SPACE) return at;
+  // The lone space after a colon is not worth a regex call.
+  if (text.charCodeAt(at) === SPACE && text.charCodeAt(at + 1) > SPACE) return at + 1;
+  WHITESPACE.lastIndex = at;
+  WHITESPACE.test(text);
+  return WHITESPACE.lastIndex;
+}
+
+/** The end of the plain run that starts at `at`. */
+function plainRunEnd(text: string, at: number): number {
+  PLAIN_RUN.lastIndex = at;
+  PLAIN_RUN.test(text);
+  return PLAIN_RUN.lastIndex;
+}
+
+/** A string whose plain start runs from `start` to `at`; gives the text and the index after the quote. */
+function readEscapedString(text: string, start: number, at: number): [string, number] {
+  // Joined once at the end: appending piece by piece would keep a chain of fragments alive.
+  const parts = [text.slice(start, at)];
+  for (;;) {
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) return [parts.join(''), at + 1];
+    if (code !== BACKSLASH) {
+      if (at >= text.length) failFound(text, at, `End of string '"' expected`);
+      fail(at, `Invalid character '${text[at]}'`);
+    }
+    const escaped = ESCAPES[text.charAt(at + 1)];
+    if (escaped !== undefined) {
+      parts.push(escaped);
+      at += 2;
+    } else {
+      if (text.charAt(at + 1) !== 'u') fail(at, `Invalid escape character '${text.slice(at, at + 2)}'`);
+      HEX4.lastIndex = at + 2;
+      if (!HEX4.test(text)) fail(at, `Invalid unicode character '${text.slice(at, at + 6)}'`);
+      // Lone surrogates pass through, as JSON.parse lets them.
+      parts.push(String.fromCharCode(parseInt(text.slice(at + 2, at + 6), 16)));
+      at += 6;
+    }
+    const end = plainRunEnd(text, at);
+    parts.push(text.slice(at, end));
+    at = end;
+  }
+}
+
+function skipDigits(text: string, start: number, at: number): number {
+  if (!isDigit(text.charCodeAt(at))) {
+    failFound(text, at, `Invalid number '${text.slice(start, at)}', expecting a digit`);
+  }
+  while (isDigit(text.charCodeAt(at))) at += 1;
+  return at;
+}
+
+/** The end of a number's fraction and exponent, which start at `at`. */
+function decimalEnd(text: string, start: number, at: number): number {
+  if (text.charCodeAt(at) === DOT) at = skipDigits(text, start, at + 1);
+  const code = text.charCodeAt(at);
+  if (code !== LOWER_E && code !== UPPER_E) return at;
+  at += 1;
+  const sign = text.charCodeAt(at);
+  if (sign === PLUS || sign === MINUS) at += 1;
+  return skipDigits(text, start, at);
+}
+
+// Keys repeat from object to object: handing back the same string saves a copy per key.
+const KEY_SLOTS = 256;
+
+/**
+ * Decodes strict JSON text in one pass, without recursion. Every key becomes an own property
+ * (`__proto__` included), a key repeated within one object is an error, and failures are
+ * `SyntaxError`s that give the position.
+ */
+export function readJson(text: string): JsonValue {
+  const length = text.length;
+  const knownKeys: (string | undefined)[] = new Array(KEY_SLOTS);
+  // The open containers below the current one, with the key that each object waits to fill.
+  const parents: Container[] = [];
+  const parentKeys: string[] = [];
+  const parentKeyPositions: number[] = [];
+  let container: Container | null = null;
+  let inArray = false;
+  let key = '';
+  let keyAt = 0;
+  let i = 0;
+  let code: number;
+  let value: JsonValue;
+
+  for (;;) {
+    if (container !== null && !inArray) {
+      if (text.charCodeAt(i) !== QUOTE) failFound(text, i, 'Quoted object key expected');
+      keyAt = i + 1;
+      // Keys are short: a plain loop costs less than a regex call.
+      let end = keyAt;
+      let keyCode = text.charCodeAt(end);
+      while (keyCode !== QUOTE && keyCode !== BACKSLASH && keyCode >= SPACE) keyCode = text.charCodeAt(++end);
+      if (text.charCodeAt(end) === QUOTE) {
+        const slot = (text.charCodeAt(keyAt) * 7 + end - keyAt) & (KEY_SLOTS - 1);
+        const known = knownKeys[slot];
+        if (known !== undefined && known.length === end - keyAt && text.startsWith(known, keyAt)) key = known;
+        else knownKeys[slot] = key = text.slice(keyAt, end);
+        i = end + 1;
+      } else {
+        [key, i] = readEscapedString(text, keyAt, end);
+      }
+      code = text.charCodeAt(i);
+      if (code <= SPACE) code = text.charCodeAt((i = skipWhitespace(text, i)));
+      if (code !== COLON) failFound(text, i, "Colon ':' expected after property name");
+      i += 1;
+    }
+
+    code = text.charCodeAt(i);
+    if (code <= SPACE) code = text.charCodeAt((i = skipWhitespace(text, i)));
+    if (code === QUOTE) {
+      const end = plainRunEnd(text, i + 1);
+      if (text.charCodeAt(end) === QUOTE) {
+        value = text.slice(i + 1, end);
+        i = end + 1;
+      } else {
+        [value, i] = readEscapedString(text, i + 1, end);
+      }
+    } else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+      const close = code === OPEN_BRACE ? CLOSE_BRACE : CLOSE_BRACKET;
+      i = skipWhitespace(text, i + 1);
+      if (text.charCodeAt(i) === close) {
+        value = close === CLOSE_BRACE ? {} : [];
+        i += 1;
+      } else {
+        if (i >= length) failFound(text, i, close === CLOSE_BRACE ? OBJECT_END_EXPECTED : ARRAY_END_EXPECTED);
+        if (container !== null) parents.push(container);
+        if (container !== null && !inArray) {
+          parentKeys.push(key);
+          parentKeyPositions.push(keyAt);
+        }
+        inArray = close === CLOSE_BRACKET;
+        container = inArray ? [] : {};
+        continue;
+      }
+    } else if (code === MINUS || isDigit(code)) {
+      const start = i;
+      if (code === MINUS) i += 1;
+      i = text.charCodeAt(i) === ZERO ? i + 1 : skipDigits(text, start, i);
+      code = text.charCodeAt(i);
+      if (code === DOT || code === LOWER_E || code === UPPER_E) {
+        i = decimalEnd(text, start, i);
+        value = new JsonDecimal(text.slice(start, i));
+      } else {
+        value = toBigInt(text.slice(start, i));
+      }
+    } else if (text.startsWith('true', i)) {
+      value = true;
+      i += 4;
+    } else if (text.startsWith('false', i)) {
+      value = false;
+      i += 5;
+    } else if (text.startsWith('null', i)) {
+      value = null;
+      i += 4;
+    } else if (container === null) {
+      failFound(text, i, 'JSON value expected');
+    } else if (inArray) {
+      failFound(text, i, 'Array item expected');
+    } else {
+      fail(i, "Object value expected after ':'");
+    }
+
+    // The value is complete: store it, and close every container that ends right after it.
+    for (;;) {
+      code = text.charCodeAt(i);
+      if (code <= SPACE) code = text.charCodeAt((i = skipWhitespace(text, i)));
+      if (container === null) {
+        if (i < length) failFound(text, i, 'Expected end of input');
+        return value;
+      }
+      if (inArray) {
+        (container as JsonValue[]).push(value);
+      } else {
+        const object = container as JsonObject;
+        if (hasOwnProperty.call(object, key)) {
+          throw new SyntaxError(`Duplicate key '${key}' encountered at position ${keyAt}`);
+        }
+        if (key === '__proto__') {
+          // A plain assignment would run the inherited setter and replace the prototype.
+          Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+        } else {
+          object[key] = value;
+        }
+      }
+      if (code === COMMA) {
+        i = skipWhitespace(text, i + 1);
+        break;
+      }
+      if (code !== (inArray ? CLOSE_BRACKET : CLOSE_BRACE)) {
+        failFound(text, i, i < length ? COMMA_EXPECTED : inArray ? ARRAY_END_EXPECTED : OBJECT_END_EXPECTED);
+      }
+      i += 1;
+      value = container;
+      container = parents.pop() ?? null;
+      inArray = isArray(container);
+      if (container !== null && !inArray) {
+        key = parentKeys.pop()!;
+        keyAt = parentKeyPositions.pop()!;
+      }
+    }
+  }
+}
