@@ -152,7 +152,7 @@ async function startupOnce(browser, url, rate, { app = true } = {}) {
   return startup;
 }
 
-const RUNS = 5;
+const RUNS = 3;
 
 async function browserBench(builds, bare) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

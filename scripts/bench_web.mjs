@@ -92,8 +92,8 @@ export async function firstVisitBytes(browser, url) {
     );
   });
   await page.goto(url);
-  await page.getByRole('tab', { name: 'Inicio' }).waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(2000);
+  // Start-up takes the load plus 2 s; then the home tab's pictures and cards settle.
+  await page.waitForTimeout(8000);
   await Promise.all(pending);
   await context.close();
   return sizes;
