@@ -28,6 +28,36 @@ describe('build settings', () => {
     process.env.EXPO_PUBLIC_MAKER_SITE_ADDRESS = value;
     expect(build).toThrow(message);
   });
+
+  describe('refuses an address with user info, naming it without the secret,', () => {
+    const settings = [
+      'EXPO_PUBLIC_MAKER_SITE_ADDRESS',
+      'EXPO_PUBLIC_HEADER_IMAGE_ADDRESS',
+      'EXPO_PUBLIC_BANNER_IMAGE_ADDRESS',
+    ];
+
+    it.each(settings)('in %s', (setting) => {
+      process.env[setting] = 'https://ana:s3cret@cdn.example.org/cabecera.png';
+
+      expect(build).toThrow(
+        `${setting} must not carry a user name or password, got "https://cdn.example.org/cabecera.png"`,
+      );
+    });
+
+    it.each([
+      ['a user name alone', 'https://s3cret@cdn.example.org/', 'must not carry a user name'],
+      ['a password over http', 'http://ana:s3cret@cdn.example.org/', 'must use https'],
+      ['an address that does not parse', 'https://ana:s3cret@cdn.example.org:port/', 'absolute https'],
+      ['no scheme, so that the user name reads as one', 'ana:s3cret@cdn.example.org/', 'must use https'],
+      ['no scheme and no password', 's3cret@cdn.example.org', 'absolute https'],
+    ])('for %s', (_, value, message) => {
+      process.env.EXPO_PUBLIC_BANNER_IMAGE_ADDRESS = value;
+
+      expect(build).toThrow(message);
+      expect(build).toThrow(/cdn\.example\.org/);
+      expect(build).not.toThrow(/s3cret/);
+    });
+  });
 });
 
 describe('release settings', () => {

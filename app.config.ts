@@ -17,17 +17,27 @@ const ENV_NAMES: Record<SettingName, string> = {
   bannerImageAddress: 'EXPO_PUBLIC_BANNER_IMAGE_ADDRESS',
 };
 
-/** Only absolute https addresses reach the app; anything else stops the build. */
+/** The address as it may be shown in a message: with no user name or password before its host. */
+function withoutUserInfo(value: string): string {
+  return value.replace(/^([a-z][a-z\d+.-]*:(?:\/\/)?)?[^/?#@]*@/i, '$1');
+}
+
+/** Only absolute https addresses without user info reach the app; anything else stops the build. */
 function httpsSetting(name: SettingName): string {
   const value = process.env[ENV_NAMES[name]] || DEFAULTS[name];
+  const shown = withoutUserInfo(value);
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`${ENV_NAMES[name]} must be an absolute https address, got "${value}"`);
+    throw new Error(`${ENV_NAMES[name]} must be an absolute https address, got "${shown}"`);
   }
   if (url.protocol !== 'https:') {
-    throw new Error(`${ENV_NAMES[name]} must use https, got "${value}"`);
+    throw new Error(`${ENV_NAMES[name]} must use https, got "${shown}"`);
+  }
+  // The addresses are published in the app, so a password in one would be published too.
+  if (url.username !== '' || url.password !== '') {
+    throw new Error(`${ENV_NAMES[name]} must not carry a user name or password, got "${shown}"`);
   }
   return url.href;
 }

@@ -1,3 +1,6 @@
+import './src/styles/focus_ring.css';
+import './src/styles/text_size.css';
+
 import { main } from './src/main';
 
 main();

@@ -1,11 +1,14 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { metroCacheVersion } = require('./tools/build_inputs');
+
 const config = getDefaultConfig(__dirname);
 
 config.transformerPath = require.resolve('./tools/catalogue_transformer');
-// The transformer path is not part of Metro's cache key; the override must be.
-config.cacheVersion = `verdalia-catalogue-text-1:${process.env.VERDALIA_CATALOGUE_SOURCE ?? ''}`;
+// Neither the transformer path nor the values inlined from outside the sources are part of
+// Metro's own cache key.
+config.cacheVersion = metroCacheVersion();
 
 // Paper's built-in icons come from a second icon font; draw them with the app's one font.
 const COMMUNITY_ICONS = new Set([

@@ -27,7 +27,7 @@ export default defineConfig({
   projects: [
     {
       name: 'app',
-      testIgnore: '**/broken_catalogue.e2e.ts',
+      testIgnore: ['**/broken_catalogue.e2e.ts', '**/long_texts.e2e.ts'],
       use: { baseURL: process.env.VERDALIA_APP_URL },
     },
     {
@@ -35,9 +35,15 @@ export default defineConfig({
       testMatch: '**/broken_catalogue.e2e.ts',
       use: { baseURL: process.env.VERDALIA_BROKEN_URL },
     },
+    {
+      name: 'long-texts',
+      testMatch: '**/long_texts.e2e.ts',
+      use: { baseURL: process.env.VERDALIA_LONG_TEXTS_URL },
+    },
   ],
   webServer: [
     serve('dist', 'npm run build:web', 'verdalia_app_url'),
     serve('dist-broken', 'npm run build:web:broken', 'verdalia_broken_url'),
+    serve('dist-long-texts', 'npm run build:web:long-texts', 'verdalia_long_texts_url'),
   ],
 });

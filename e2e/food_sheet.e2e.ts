@@ -1,10 +1,10 @@
-import { expect, openMainScreen, tab, test } from './support';
+import { expect, foodCard, openMainScreen, tab, test } from './support';
 
 test.describe('the food sheet', () => {
   test('opens from the home list and closes with the top bar back control', async ({ page }) => {
     await openMainScreen(page);
     await page.getByRole('button', { name: 'Categoría Condimentos y endulzantes' }).click();
-    await page.getByRole('button', { name: 'Jengibre fresco', exact: true }).click();
+    await foodCard(page, 'Jengibre fresco').click();
     await expect(page.getByText('Naturaleza y Sabores')).toBeVisible();
     await expect(page.getByText('Naturaleza: Tibio')).toBeVisible();
     await expect(page.getByText('Sabor: Picante')).toBeVisible();
@@ -22,7 +22,7 @@ test.describe('the food sheet', () => {
     await openMainScreen(page);
     await tab(page, 'Buscar').click();
     await page.getByPlaceholder('¿Qué buscas?').fill('sandía');
-    await page.getByRole('button', { name: 'Sandía', exact: true }).click();
+    await foodCard(page, 'Sandía').click();
     await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
 
     await page.goBack();

@@ -1,4 +1,4 @@
-import { expect, openMainScreen, tab, test } from './support';
+import { expect, foodCard, openMainScreen, tab, test } from './support';
 
 test.describe('start-up', () => {
   test('shows the start-up screen, then the main screen with Inicio selected', async ({ page }) => {
@@ -21,11 +21,43 @@ test.describe('start-up', () => {
     await expect(tab(page, 'Acerca de')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the browser back button never returns to the start-up screen', async ({ page }) => {
+  test('the browser back button never returns to the start-up screen', async ({ page, baseURL }) => {
+    const historyLength = () => page.evaluate(() => window.history.length);
+    const mainScreen = `${baseURL}/`;
+    const startupText = page.getByText('Dietoterapia China', { exact: true });
+
+    // Playwright's blank page, then the app: the main screen replaced the start-up screen's entry.
     await openMainScreen(page);
-    await tab(page, 'Buscar').click();
+    await expect(page).toHaveURL(mainScreen);
+    expect(await historyLength()).toBe(2);
+
+    await page.getByRole('button', { name: 'Categoría Frutas' }).click();
+    await foodCard(page, 'Sandía').click();
+    await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
+    const sheet = page.url();
+    expect(sheet).toMatch(/\/alimento\/\d+$/);
+    expect(await historyLength()).toBe(3);
+
     await page.goBack();
-    await expect(page.getByText('Dietoterapia China', { exact: true })).toHaveCount(0);
+    await expect(page).toHaveURL(mainScreen);
+    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+    await expect(startupText).toHaveCount(0);
+    expect(await historyLength()).toBe(3);
+
+    await page.goForward();
+    await expect(page).toHaveURL(sheet);
+    await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
+    await expect(startupText).toHaveCount(0);
+    expect(await historyLength()).toBe(3);
+
+    await page.goBack();
+    await expect(page).toHaveURL(mainScreen);
+    await expect(startupText).toHaveCount(0);
+
+    // The entry before the main screen is the blank page: back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    expect(await historyLength()).toBe(3);
   });
 
   test('a reload on any address starts again at the start-up screen', async ({ page }) => {

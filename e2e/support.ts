@@ -61,3 +61,7 @@ export async function openMainScreen(page: Page) {
   await page.goto('/');
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
 }
+
+/** A food card, named on the web by the texts it shows, the food's name first. */
+export const foodCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name} [A-ZÁÉÍÓÚÑ]+`) });

@@ -3,7 +3,7 @@ import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { startStaticHost, type StaticHost } from './static_host';
-import { expect, openMainScreen, tab, test } from './support';
+import { expect, foodCard, openMainScreen, tab, test } from './support';
 
 const ALL_FOODS = 'Todos los alimentos (85)';
 
@@ -146,7 +146,7 @@ test.describe('static hosting', () => {
     await page.reload();
     await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
 
-    await page.getByRole('button', { name: 'Arroz', exact: true }).click();
+    await foodCard(page, 'Arroz').click();
     await expect(page.getByText('Indicaciones Principales')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`^${home}alimento/\\d+$`));
     await page.goBack();

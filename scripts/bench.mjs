@@ -25,7 +25,6 @@ import { bundleReport } from './bundle_report.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
 const require = createRequire(import.meta.url);
-require('../tools/ts_require.js');
 const { FoodsDatabase } = require('../src/models/food_model.ts');
 const { readJson } = require('../src/models/json_reader.ts');
 const { FoodsService } = require('../src/services/foods_service.ts');
@@ -34,6 +33,8 @@ const { serveStatic } = require('../tools/serve_static.js');
 
 const LARGE = 10_000;
 const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
+// Also when a build fails part-way.
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 const shippedText = readFileSync(SHIPPED_CATALOGUE, 'utf8');
 const largeText = generatedCatalogueText(LARGE);
 const largeFile = join(work, 'foods_10000.json');
@@ -298,5 +299,4 @@ try {
   await lighthouseBench(`${servers[0].url}/`, `${servers[2].url}/`);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
-  rmSync(work, { recursive: true, force: true });
 }

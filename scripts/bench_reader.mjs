@@ -5,7 +5,6 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 const require = createRequire(import.meta.url);
-require('../tools/ts_require.js');
 const { parse } = require('lossless-json');
 const { readJson } = require('../src/models/json_reader.ts');
 const { FoodsDatabase } = require('../src/models/food_model.ts');

@@ -2,7 +2,7 @@
 // Run: npm run scheme
 import { writeFileSync } from 'node:fs';
 
-const { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } = await import('@material/material-color-utilities');
+import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
 const SEED = '#DC3128';
 const ROLES = [

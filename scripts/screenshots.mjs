@@ -51,7 +51,12 @@ try {
   await shoot('home', mainScreen);
   await shoot('home_category', async (page) => {
     await mainScreen(page);
-    await page.getByRole('button', { name: 'Categoría Frutas' }).click();
+    const chip = page.getByRole('button', { name: 'Categoría Frutas' });
+    // One fixed scroll of the chip row; the click's own scrolling varies from run to run.
+    await chip.evaluate((element) => element.scrollIntoView({ block: 'nearest', inline: 'center' }));
+    await chip.click();
+    // Scrolls from the margin, so that no card is drawn hovered.
+    await page.mouse.move(4, 600);
     await page.mouse.wheel(0, 420);
   });
   await shoot('search_filters', async (page) => {
@@ -69,7 +74,8 @@ try {
   await shoot('food_detail', async (page) => {
     await mainScreen(page);
     await page.getByRole('button', { name: 'Categoría Condimentos y endulzantes' }).click();
-    await page.getByRole('button', { name: 'Jengibre fresco', exact: true }).click();
+    // On the web a card is named by the texts it shows, the food's name first.
+    await page.getByRole('button', { name: /^Jengibre fresco [A-Z]/ }).click();
   });
   await shoot('about', async (page) => {
     await mainScreen(page);

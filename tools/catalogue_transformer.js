@@ -1,17 +1,12 @@
 // Metro would parse the catalogue into an object, losing the integer/fraction
 // distinction and 64-bit ids. This wrapper hands the app the file's raw text.
-const fs = require('fs');
 const path = require('path');
 const { unstable_transformerPath } = require('expo/metro-config');
 
+const { catalogueOverride } = require('./build_inputs');
+
 const upstream = require(unstable_transformerPath);
 const CATALOGUE = path.join('assets', 'data', 'foods_data.json');
-
-/** Optional build-time override, for test and benchmark builds only. */
-function catalogueOverride() {
-  const source = process.env.VERDALIA_CATALOGUE_SOURCE;
-  return source ? fs.readFileSync(path.resolve(source)) : null;
-}
 
 module.exports = {
   ...upstream,

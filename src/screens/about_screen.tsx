@@ -25,7 +25,7 @@ const raisedButton = AppTheme.components.raisedButton;
 function _buildFeatureItem(icon: IconName, text: string) {
   return (
     <View key={text} style={styles.featureItem}>
-      <AppIcon name={icon} size={24} color={Palette.primaryRed} />
+      <AppIcon aria-hidden name={icon} size={24} color={Palette.primaryRed} />
       <Text variant="bodyMedium" style={[styles.secondary, styles.featureText]}>
         {text}
       </Text>
@@ -46,7 +46,7 @@ export function AboutScreen() {
             accessibilityIgnoresInvertColors
           />
         </View>
-        <Text variant="displaySmall" role="heading" style={styles.title}>
+        <Text variant="displaySmall" role="heading" aria-level={1} style={styles.title}>
           Verdalia
         </Text>
         <Text variant="bodyMedium" style={styles.secondary}>
@@ -56,8 +56,8 @@ export function AboutScreen() {
         <Card mode="contained" style={[styles.box, styles.infoCard]}>
           <Card.Content style={styles.infoContent}>
             <View style={styles.infoHeading}>
-              <AppIcon name="info-outline" size={24} color={Palette.primaryRed} />
-              <Text variant="titleLarge" role="heading" style={styles.infoHeadingText}>
+              <AppIcon aria-hidden name="info-outline" size={24} color={Palette.primaryRed} />
+              <Text variant="titleLarge" role="heading" aria-level={2} style={styles.infoHeadingText}>
                 Acerca de la Aplicación
               </Text>
             </View>
@@ -75,8 +75,8 @@ export function AboutScreen() {
           end={{ x: 1, y: 1 }}
           style={[styles.box, styles.promo]}
         >
-          <AppIcon name="school" size={48} color={Palette.white} />
-          <Text variant="titleLarge" style={[styles.onRed, styles.bold]}>
+          <AppIcon aria-hidden name="school" size={48} color={Palette.white} />
+          <Text variant="titleLarge" role="heading" aria-level={2} style={[styles.onRed, styles.bold]}>
             Parte de la Red Solmira
           </Text>
           <Text variant="bodyMedium" style={[styles.onRed, styles.centred]}>
@@ -98,7 +98,7 @@ export function AboutScreen() {
 
         <Card mode="contained" style={styles.box}>
           <Card.Content style={styles.rightsContent}>
-            <AppIcon name="copyright" size={24} color={Palette.textSecondary} />
+            <AppIcon aria-hidden name="copyright" size={24} color={Palette.textSecondary} />
             <Text variant="bodyMedium" style={[styles.secondary, styles.bold]}>
               © 2026 Red Solmira
             </Text>

@@ -24,7 +24,7 @@ describe('FoodDetailScreen', () => {
         mainIndications: 'Debilidad digestiva, diarrea crónica.',
       }),
     );
-    expectTexts(screen.getAllByRole('header'), [
+    expectTexts(screen.getAllByRole('heading'), [
       'Arroz',
       'Naturaleza y Sabores',
       'Meridianos',
@@ -47,7 +47,8 @@ describe('FoodDetailScreen', () => {
       ['present but empty', { es: 'Arroz', zh: '' }, ''],
     ])('shows the Chinese line when the Chinese name is %s', async (_, name, line) => {
       await renderSheet(makeFood({ name }));
-      expect(screen.getByText(line)).toBeOnTheScreen();
+      // Screen readers that take a language hint read it in Chinese.
+      expect(screen.getByText(line)).toHaveProp('accessibilityLanguage', 'zh');
     });
 
     it('shows no Chinese line when the name has no Chinese text', async () => {

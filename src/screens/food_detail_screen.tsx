@@ -1,14 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Food } from '../models/food_model';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import { useEscapeKey } from '../utils/escape_key';
 import type { IconName } from '../utils/icon_glyphs';
+import { moveFocus } from '../utils/move_focus';
 import { AppIcon } from '../widgets/app_icon';
+import { FocusHeading } from '../widgets/focus_heading';
 
 const appBar = AppTheme.components.appBar;
 const chip = AppTheme.components.chip;
@@ -22,7 +25,7 @@ function _buildPropertyChip(text: string, color: string, icon: IconName, key: st
       key={key}
       style={[styles.propertyChip, { backgroundColor: withOpacity(color, 0.2), borderColor: color }]}
     >
-      <AppIcon name={icon} size={18} color={color} />
+      <AppIcon aria-hidden name={icon} size={18} color={color} />
       <Text variant="labelLarge" style={[styles.propertyChipText, { color }]}>
         {text}
       </Text>
@@ -33,7 +36,7 @@ function _buildPropertyChip(text: string, color: string, icon: IconName, key: st
 function _buildSection(title: string, content: ReactNode) {
   return (
     <View style={styles.section}>
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
+      <Text variant="headlineSmall" role="heading" aria-level={2} style={styles.heading}>
         {title}
       </Text>
       {content}
@@ -43,19 +46,38 @@ function _buildSection(title: string, content: ReactNode) {
 
 export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => void }) {
   const natureColor = AppColors.getNatureColor(food.nature.es);
+  const title = useRef<View>(null);
+  useEscapeKey(onBack);
+  // An opened sheet takes the focus, so the keyboard and the screen reader start at its title.
+  useEffect(() => moveFocus(title.current), []);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Appbar.Header mode="center-aligned" elevated={false} style={appBar.style}>
-        <Appbar.BackAction onPress={onBack} accessibilityLabel="Volver" color={appBar.foreground} />
-        <Appbar.Content
-          title={food.name.es}
-          titleStyle={[appBar.title, styles.title]}
+        <Appbar.BackAction
+          onPress={onBack}
+          accessibilityLabel="Volver"
           color={appBar.foreground}
+          style={appBar.action}
+          contentStyle={appBar.actionContent}
+        />
+        <Appbar.Content
+          title={
+            <FocusHeading ref={title} level={1} style={styles.titleBox}>
+              <Text variant="titleLarge" numberOfLines={1} style={[appBar.title, styles.title]}>
+                {food.name.es}
+              </Text>
+            </FocusHeading>
+          }
         />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          // The sheet holds no control, so on the web the scrolling area itself takes the focus:
+          // the arrow and page keys then scroll it.
+          {...(Platform.OS === 'web' && { tabIndex: 0, role: 'region', 'aria-label': food.name.es })}
+        >
           <LinearGradient
             colors={[natureColor, withOpacity(natureColor, 0.7)]}
             start={{ x: 0, y: 0 }}
@@ -67,7 +89,12 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
             </Text>
             {/* Presence decides, so an empty Chinese name still keeps its line. */}
             {food.name.zh !== undefined && (
-              <Text variant="headlineMedium" style={styles.headerChinese}>
+              <Text
+                variant="headlineMedium"
+                lang="zh"
+                accessibilityLanguage="zh"
+                style={styles.headerChinese}
+              >
                 {food.name.zh}
               </Text>
             )}
@@ -133,11 +160,14 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.backgroundPeach },
   title: { lineHeight: 28 },
+  titleBox: { maxWidth: '100%' },
   body: { flex: 1 },
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 28 },
-  headerName: { color: Palette.white, textAlign: 'center' },
+  // Long texts wrap inside the header rather than run off its sides.
+  headerName: { maxWidth: '100%', color: Palette.white, textAlign: 'center' },
   headerChinese: {
+    maxWidth: '100%',
     color: Palette.white,
     fontWeight: '400',
     textAlign: 'center',
@@ -146,6 +176,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   categoryBadge: {
+    maxWidth: '100%',
     marginTop: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,
@@ -166,8 +197,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  propertyChipText: { flexShrink: 1, fontWeight: '600' },
+  // minWidth lets an unbroken word shrink and wrap instead of widening the chip.
+  propertyChipText: { flexShrink: 1, minWidth: 0, fontWeight: '600' },
+  // Paper's chip keeps its label to one line; the chip at least stays inside the sheet.
   meridianChip: {
+    maxWidth: '100%',
     ...chip.style,
     backgroundColor: withOpacity(Palette.primaryRed, 0.1),
     borderColor: Palette.primaryRed,

@@ -1,8 +1,9 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppTheme } from '../utils/app_theme';
+import { onKeys } from '../utils/key_actions';
 import { AppIcon } from '../widgets/app_icon';
 import { AboutScreen } from './about_screen';
 import { HomeTabScreen } from './home_tab_screen';
@@ -26,50 +27,69 @@ const bar = AppTheme.components.bottomBar;
 export function HomeScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const { Page } = pages[currentIndex] ?? pages[0]!;
+  const tabs = useRef<(View | null)[]>([]);
+  const selectTab = (index: number) => setCurrentIndex(index);
+  // The arrows move the focus along the bar, wrapping at its ends; Space or Enter then selects.
+  const focusTab = (index: number) => tabs.current[(index + pages.length) % pages.length]?.focus();
 
   return (
     <View style={styles.screen}>
       {/* Only the shown page is mounted: leaving a tab drops its local state. */}
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <Page />
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: currentIndex, routes: [...pages] }}
-        onTabPress={({ route }) => setCurrentIndex(pages.findIndex((page) => page.key === route.key))}
-        renderIcon={({ route, color }) => <AppIcon name={route.icon} size={24} color={color} />}
-        renderLabel={({ route, color }) => (
-          <Text
-            style={[
-              styles.label,
-              { color },
-              route === pages[currentIndex] ? bar.selectedLabel : bar.unselectedLabel,
-            ]}
-            numberOfLines={1}
-          >
-            {route.title}
-          </Text>
-        )}
-        renderTouchable={({ key, route, style, children, onPress, accessibilityLabel }) => (
-          <TouchableRipple
-            key={key}
-            onPress={onPress}
-            style={style}
-            role="tab"
-            aria-label={accessibilityLabel}
-            aria-selected={route === pages[currentIndex]}
-            rippleColor="transparent"
-          >
-            {children}
-          </TouchableRipple>
-        )}
-        getAccessibilityLabel={({ route }) => route.title}
-        activeColor={bar.active}
-        inactiveColor={bar.inactive}
-        activeIndicatorStyle={styles.noIndicator}
-        shifting={false}
-        labeled
-        style={styles.bar}
-      />
+      <View role="navigation">
+        <BottomNavigation.Bar
+          navigationState={{ index: currentIndex, routes: [...pages] }}
+          onTabPress={({ route }) => selectTab(pages.indexOf(route))}
+          renderIcon={({ route, color }) => <AppIcon aria-hidden name={route.icon} size={24} color={color} />}
+          renderLabel={({ route, color }) => (
+            <Text
+              style={[
+                styles.label,
+                { color },
+                route === pages[currentIndex] ? bar.selectedLabel : bar.unselectedLabel,
+              ]}
+              numberOfLines={1}
+            >
+              {route.title}
+            </Text>
+          )}
+          renderTouchable={({ key, route, style, children, onPress, accessibilityLabel }) => {
+            const index = pages.indexOf(route);
+            return (
+              <TouchableRipple
+                key={key}
+                ref={(element: View | null) => {
+                  tabs.current[index] = element;
+                }}
+                onPress={onPress}
+                onKeyDown={onKeys({
+                  ' ': () => selectTab(index),
+                  ArrowLeft: () => focusTab(index - 1),
+                  ArrowRight: () => focusTab(index + 1),
+                  Home: () => focusTab(0),
+                  End: () => focusTab(pages.length - 1),
+                })}
+                style={style}
+                role="tab"
+                aria-label={accessibilityLabel}
+                aria-selected={index === currentIndex}
+                rippleColor="transparent"
+              >
+                {children}
+              </TouchableRipple>
+            );
+          }}
+          getAccessibilityLabel={({ route }) => route.title}
+          activeColor={bar.active}
+          inactiveColor={bar.inactive}
+          activeIndicatorStyle={styles.noIndicator}
+          shifting={false}
+          labeled
+          style={styles.bar}
+        />
+      </View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
@@ -25,9 +25,12 @@ async function renderHome(foods = catalogue()) {
   };
 }
 
-const FOOD_NAMES = /^(Manzana|Arroz|Pera|Mijo|Kaki)$/;
+// A card's label starts with the food's name.
+const FOOD_NAMES = /^(Manzana|Arroz|Pera|Mijo|Kaki),/;
 const shownFoods = () =>
-  screen.queryAllByRole('button', { name: FOOD_NAMES }).map((card) => card.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button', { name: FOOD_NAMES })
+    .map((card) => String(card.props.accessibilityLabel).split(',')[0]);
 const listTitle = () => screen.getByRole('heading', { name: /^(Todos los alimentos|Categoría:) / });
 const categoryCard = (category: string) => screen.getByRole('button', { name: `Categoría ${category}` });
 const chosenCards = () =>
@@ -154,5 +157,22 @@ describe('HomeTabScreen', () => {
         expect(openURL.mock.calls).toEqual(opened);
       },
     );
+  });
+
+  describe('at the system font scale', () => {
+    const window = Dimensions.get('window');
+    const screenSize = Dimensions.get('screen');
+    afterEach(() => act(() => Dimensions.set({ window, screen: screenSize })));
+
+    it.each([
+      [1, 2],
+      [1.3, 2],
+      [1.5, 1],
+      [2, 1],
+    ])('at %d×, a category card keeps %d line(s) for its label', async (fontScale, lines) => {
+      act(() => Dimensions.set({ window: { ...window, fontScale }, screen: screenSize }));
+      await renderHome();
+      expect(screen.getByText('Cereales')).toHaveProp('numberOfLines', lines);
+    });
   });
 });

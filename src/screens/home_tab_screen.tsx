@@ -1,14 +1,17 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFoodsProvider } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import { onKeys } from '../utils/key_actions';
 import { openMakerSite } from '../utils/maker_site';
+import { moveFocus } from '../utils/move_focus';
 import { settings } from '../utils/settings';
 import { AppIcon } from '../widgets/app_icon';
+import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard, foodCardListProps } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
 
@@ -17,9 +20,34 @@ const bannerFallback = require('../../assets/images/banner_solmira.png');
 
 const textButton = AppTheme.components.textButton;
 
+const CATEGORY_CARD_HEIGHT = 100;
+const CATEGORY_CARD_BORDER = 2;
+const CATEGORY_CARD_PADDING = 8;
+const CATEGORY_ICON_SIZE = 24;
+const CATEGORY_GAP = 6;
+// Text follows the system font scale up to twice its size.
+const MAX_FONT_SCALE = 2;
+const CATEGORY_TEXT_ROOM =
+  CATEGORY_CARD_HEIGHT -
+  2 * (CATEGORY_CARD_BORDER + CATEGORY_CARD_PADDING) -
+  CATEGORY_ICON_SIZE -
+  CATEGORY_GAP;
+
+/**
+ * The category card's height is fixed, so its label keeps two lines only while two fit at the
+ * system's font scale; a larger scale shows one line, still with its ellipsis.
+ */
+function categoryLabelLines(lineHeight: number, fontScale: number): 1 | 2 {
+  return 2 * lineHeight * Math.min(fontScale, MAX_FONT_SCALE) <= CATEGORY_TEXT_ROOM ? 2 : 1;
+}
+
 export function HomeTabScreen() {
   const holder = useFoodsProvider();
+  const { fonts } = useTheme();
+  const { fontScale } = useWindowDimensions();
+  const categoryLines = categoryLabelLines(fonts.labelLarge.lineHeight, fontScale);
   const [shownCategory, setShownCategory] = useState<string | undefined>();
+  const listTitle = useRef<View>(null);
 
   const { allFoods } = holder;
   const categories = [...holder.availableCategories];
@@ -37,10 +65,16 @@ export function HomeTabScreen() {
       style={[styles.categoryCard, isChosen ? styles.categoryCardChosen : styles.categoryCardPlain]}
     >
       <View style={styles.categoryContent}>
-        <AppIcon name="restaurant" size={24} color={isChosen ? Palette.white : Palette.primaryRed} />
+        <AppIcon
+          aria-hidden
+          name="restaurant"
+          size={CATEGORY_ICON_SIZE}
+          color={isChosen ? Palette.white : Palette.primaryRed}
+        />
         <Text
           variant="labelLarge"
-          numberOfLines={2}
+          numberOfLines={categoryLines}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           ellipsizeMode="tail"
           style={[styles.categoryText, isChosen && styles.categoryTextChosen]}
         >
@@ -52,7 +86,8 @@ export function HomeTabScreen() {
 
   const header = (
     <View>
-      <View style={styles.headerBand}>
+      {/* The header picture carries the app's name, so it is the page's title. */}
+      <View style={styles.headerBand} role="heading" aria-level={1} aria-label="Verdalia">
         <RemoteImage
           uri={settings.headerImageAddress}
           fallback={headerFallback}
@@ -62,6 +97,8 @@ export function HomeTabScreen() {
       </View>
       <TouchableRipple
         onPress={() => void openMakerSite()}
+        // A link with no address: react-native-web leaves Enter to the browser, which ignores it.
+        onKeyDown={onKeys({ Enter: () => void openMakerSite() })}
         role="link"
         accessibilityLabel="Visitar Red Solmira"
       >
@@ -74,7 +111,7 @@ export function HomeTabScreen() {
       </TouchableRipple>
 
       <View style={styles.sectionHeading}>
-        <Text variant="headlineSmall" role="heading">
+        <Text variant="headlineSmall" role="heading" aria-level={2}>
           Categorías
         </Text>
         {shownCategory !== undefined && (
@@ -84,7 +121,11 @@ export function HomeTabScreen() {
             textColor={textButton.foreground}
             labelStyle={textButton.label}
             contentStyle={styles.touchTarget}
-            onPress={() => setShownCategory(undefined)}
+            onPress={() => {
+              setShownCategory(undefined);
+              // The button goes away with the choice.
+              moveFocus(listTitle.current);
+            }}
           >
             Limpiar
           </Button>
@@ -103,11 +144,13 @@ export function HomeTabScreen() {
       />
 
       <View style={styles.listHeading}>
-        <Text variant="headlineSmall" role="heading">
-          {shownCategory === undefined
-            ? `Todos los alimentos (${shownFoods.length})`
-            : `Categoría: ${shownCategory} (${shownFoods.length})`}
-        </Text>
+        <FocusHeading ref={listTitle} level={2}>
+          <Text variant="headlineSmall">
+            {shownCategory === undefined
+              ? `Todos los alimentos (${shownFoods.length})`
+              : `Categoría: ${shownCategory} (${shownFoods.length})`}
+          </Text>
+        </FocusHeading>
         {shownCategory !== undefined && (
           <Text variant="bodySmall" style={styles.note}>
             Filtrando alimentos de la categoría seleccionada
@@ -145,12 +188,24 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   touchTarget: { minHeight: 48 },
-  categoryStrip: { height: 100, flexGrow: 0 },
+  categoryStrip: { height: CATEGORY_CARD_HEIGHT, flexGrow: 0 },
   categoryStripContent: { paddingHorizontal: 16 },
-  categoryCard: { width: 140, height: 100, marginRight: 12, borderRadius: 16, borderWidth: 2 },
+  categoryCard: {
+    width: 140,
+    height: CATEGORY_CARD_HEIGHT,
+    marginRight: 12,
+    borderRadius: 16,
+    borderWidth: CATEGORY_CARD_BORDER,
+  },
   categoryCardChosen: { backgroundColor: Palette.primaryRed, borderColor: Palette.primaryRed },
   categoryCardPlain: { backgroundColor: Palette.cardCream, borderColor: 'transparent' },
-  categoryContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 6 },
+  categoryContent: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: CATEGORY_CARD_PADDING,
+    gap: CATEGORY_GAP,
+  },
   categoryText: { textAlign: 'center' },
   categoryTextChosen: { color: Palette.white },
   listHeading: { paddingHorizontal: 16, marginTop: 16, marginBottom: 8 },

@@ -1,5 +1,5 @@
-import { useDeferredValue, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useDeferredValue, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,12 +7,19 @@ import type { FoodsProvider } from '../providers/foods_provider';
 import { useFoodsProvider } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import { onKeys } from '../utils/key_actions';
+import { moveFocus } from '../utils/move_focus';
 import { AppIcon } from '../widgets/app_icon';
+import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard, foodCardListProps } from '../widgets/food_card';
 
 const appBar = AppTheme.components.appBar;
 const textField = AppTheme.components.textField;
 const chip = AppTheme.components.chip;
+
+const FIELD_PADDING = 16;
+// Paper's outlined field height.
+const FIELD_HEIGHT = 56;
 
 /**
  * A toggle chip in the theme's chip look. Paper's Chip keeps its own touchable out of reach, so
@@ -22,6 +29,7 @@ function FilterChip({ label, selected, onPress }: { label: string; selected: boo
   return (
     <TouchableRipple
       onPress={onPress}
+      onKeyDown={onKeys({ ' ': onPress })}
       role="checkbox"
       aria-checked={selected}
       accessibilityLabel={label}
@@ -29,8 +37,10 @@ function FilterChip({ label, selected, onPress }: { label: string; selected: boo
       style={styles.chipTarget}
     >
       <View style={[chip.style, styles.chip, selected && styles.selectedChip]}>
-        {selected ? <AppIcon name="check" size={18} color={Palette.primaryRed} style={styles.check} /> : null}
-        <Text style={[chip.label, selected && styles.checkedLabel]}>{label}</Text>
+        {selected ? (
+          <AppIcon aria-hidden name="check" size={18} color={Palette.primaryRed} style={styles.check} />
+        ) : null}
+        <Text style={[chip.label, styles.chipLabel, selected && styles.checkedLabel]}>{label}</Text>
       </View>
     </TouchableRipple>
   );
@@ -38,7 +48,7 @@ function FilterChip({ label, selected, onPress }: { label: string; selected: boo
 
 function SectionHeading({ children }: { children: string }) {
   return (
-    <Text variant="titleMedium" role="heading" style={styles.sectionHeading}>
+    <Text variant="titleMedium" role="heading" aria-level={3} style={styles.sectionHeading}>
       {children}
     </Text>
   );
@@ -104,7 +114,7 @@ function MultiSelectFilterSection({
 function FiltersSection({ holder }: { holder: FoodsProvider }) {
   return (
     <View style={styles.panel}>
-      <Text variant="titleLarge" role="heading" style={styles.panelHeading}>
+      <Text variant="titleLarge" role="heading" aria-level={2} style={styles.panelHeading}>
         Filtros
       </Text>
       {/* A full catalogue's chips outgrow a phone; past half the column they scroll so the list stays visible. */}
@@ -134,7 +144,7 @@ function FiltersSection({ holder }: { holder: FoodsProvider }) {
 function EmptyResultNotice() {
   return (
     <View style={styles.empty}>
-      <AppIcon name="search-off" size={64} color={Palette.hintGrey} />
+      <AppIcon aria-hidden name="search-off" size={64} color={Palette.hintGrey} />
       <Text variant="titleLarge" style={styles.emptyTitle}>
         No se encontraron alimentos
       </Text>
@@ -152,20 +162,26 @@ export function SearchScreen() {
   const foods = holder.filteredFoods;
   // The field and the count answer each keystroke at once; the cards follow a moment later.
   const shownFoods = useDeferredValue(foods);
+  const field = useRef<NativeTextInput>(null);
+  const countLine = useRef<View>(null);
 
   const onQueryChanged = (text: string) => {
     setSearchController(text);
     holder.setSearchQuery(text);
   };
 
+  // Each clear button goes away once used, so the focus moves on: to the field, to type again,
+  // or to the count line that heads the results.
   const clearQuery = () => {
     setSearchController('');
     holder.setSearchQuery('');
+    field.current?.focus();
   };
 
   const clearAll = () => {
     holder.clearFilters();
     setSearchController('');
+    moveFocus(countLine.current);
   };
 
   return (
@@ -176,6 +192,8 @@ export function SearchScreen() {
           icon={showFilters ? 'filter-list-off' : 'filter-list'}
           color={appBar.foreground}
           accessibilityLabel={showFilters ? 'Ocultar filtros' : 'Mostrar filtros'}
+          style={appBar.action}
+          contentStyle={appBar.actionContent}
           onPress={() => setShowFilters((shown) => !shown)}
         />
         {holder.hasActiveFilters ? (
@@ -183,6 +201,8 @@ export function SearchScreen() {
             icon="clear"
             color={appBar.foreground}
             accessibilityLabel="Limpiar todo"
+            style={appBar.action}
+            contentStyle={appBar.actionContent}
             onPress={clearAll}
           />
         ) : null}
@@ -191,6 +211,7 @@ export function SearchScreen() {
       <SafeAreaView edges={['left', 'right']} style={styles.column}>
         <View style={styles.field}>
           <TextInput
+            ref={field}
             mode="outlined"
             value={searchController}
             onChangeText={onQueryChanged}
@@ -201,24 +222,42 @@ export function SearchScreen() {
             activeOutlineColor={textField.focusedOutline}
             outlineStyle={styles.fieldOutline}
             style={styles.fieldInput}
-            left={
-              // Decorative: a tap on it only focuses the field.
-              <TextInput.Icon icon="search" color={Palette.primaryRed} aria-hidden focusable={false} />
-            }
+            contentStyle={styles.fieldText}
             right={
               searchController !== '' ? (
-                <TextInput.Icon icon="clear" accessibilityLabel="Borrar búsqueda" onPress={clearQuery} />
+                <TextInput.Icon
+                  icon="clear"
+                  accessibilityLabel="Borrar búsqueda"
+                  onPress={clearQuery}
+                  style={styles.clearQuery}
+                  contentStyle={appBar.actionContent}
+                />
               ) : undefined
             }
           />
+          {/* Decoration drawn over the field: Paper's adornments are always pressable and focusable. */}
+          <AppIcon
+            aria-hidden
+            name="search"
+            size={24}
+            color={Palette.primaryRed}
+            style={styles.fieldIcon}
+            pointerEvents="none"
+          />
         </View>
         {showFilters ? <FiltersSection holder={holder} /> : null}
-        <Text
-          variant="bodyMedium"
+        {/* The heading is one accessible element on native, so it carries the live region itself. */}
+        <FocusHeading
+          ref={countLine}
+          level={2}
           style={styles.count}
           accessibilityLiveRegion="polite"
           aria-live="polite"
-        >{`${foods.length} alimentos encontrados`}</Text>
+        >
+          <Text variant="bodyMedium" style={styles.countText}>
+            {`${foods.length} alimentos encontrados`}
+          </Text>
+        </FocusHeading>
         <View style={styles.results}>
           {shownFoods.length > 0 ? (
             <FlatList
@@ -240,9 +279,15 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.backgroundPeach },
   column: { flex: 1 },
-  field: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  field: { paddingHorizontal: FIELD_PADDING, paddingTop: FIELD_PADDING, paddingBottom: 8 },
   fieldInput: { backgroundColor: textField.fill },
   fieldOutline: { borderRadius: textField.radius },
+  // The text starts where it would beside a leading adornment, clear of the icon (Paper's own
+  // horizontal padding wins over a left padding on the web, so the input moves over instead).
+  fieldText: { marginLeft: 40 },
+  fieldIcon: { position: 'absolute', left: FIELD_PADDING + 16, top: FIELD_PADDING + (FIELD_HEIGHT - 24) / 2 },
+  // A 48 target around the same 24 icon.
+  clearQuery: { width: 48, height: 48, borderRadius: 24 },
   panel: {
     maxHeight: '50%',
     backgroundColor: Palette.cardCream,
@@ -254,12 +299,15 @@ const styles = StyleSheet.create({
   sectionHeading: { marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   // The chip draws about 34 high; the target around it keeps taps at 48.
-  chipTarget: { minHeight: 48, justifyContent: 'center' },
+  chipTarget: { maxWidth: '100%', minHeight: 48, justifyContent: 'center', borderRadius: 24 },
   chip: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  // A long option wraps inside its chip; minWidth lets an unbroken word shrink too.
+  chipLabel: { flexShrink: 1, minWidth: 0 },
   checkedLabel: { marginLeft: 4 },
   check: { marginLeft: 8 },
   selectedChip: { backgroundColor: chip.selectedBackground },
-  count: { paddingHorizontal: 16, paddingVertical: 8, textAlign: 'left' },
+  count: { paddingHorizontal: 16, paddingVertical: 8 },
+  countText: { textAlign: 'left' },
   results: { flex: 1 },
   listContent: { paddingBottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

@@ -51,6 +51,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
   return (
     <LinearGradient
+      role="main"
       colors={[Palette.backgroundPeach, Palette.lightPeach]}
       style={styles.fill}
       onLayout={() => void NativeSplash.hideAsync()}
@@ -59,7 +60,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         <View style={styles.iconCircle}>
           <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
-        <Text variant="displayLarge" style={styles.title} accessibilityRole="header">
+        <Text variant="displayLarge" style={styles.title} role="heading" aria-level={1}>
           Verdalia
         </Text>
         <Text variant="bodyLarge" style={styles.subtitle}>

@@ -60,6 +60,11 @@ const components = {
     style: { backgroundColor: Palette.primaryRed, elevation: 0, shadowOpacity: 0 } satisfies ViewStyle,
     foreground: Palette.white,
     title: { color: Palette.white, fontSize: 20, fontWeight: '700', textAlign: 'center' } satisfies TextStyle,
+    // Paper's 40 icon button grown to a 48 target around the same 24 icon; the smaller margin
+    // keeps the bar's spacing.
+    action: { width: 48, height: 48, borderRadius: 24, margin: 2 } satisfies ViewStyle,
+    // The round control inside, so that the focus ring is round too.
+    actionContent: { borderRadius: 24 } satisfies ViewStyle,
   },
   card: {
     style: {

@@ -54,7 +54,7 @@ describe('icon names given to Paper at run time', () => {
   const names = namesGivenToPaper();
 
   it('are found in the screens', () => {
-    expect(names).toEqual(expect.arrayContaining(['clear', 'filter-list', 'filter-list-off', 'search']));
+    expect(names).toEqual(expect.arrayContaining(['clear', 'filter-list', 'filter-list-off', 'open-in-new']));
   });
 
   it.each(names)('has a glyph for "%s"', (name) => {

@@ -71,6 +71,27 @@ describe('FoodCard', () => {
     },
   );
 
+  it.each([
+    [{ flavors: ['Dulce'] }, 'Arroz, Cereales, naturaleza Neutral, sabor Dulce, Tonifica el Qi.'],
+    [{ flavors: [] }, 'Arroz, Cereales, naturaleza Neutral, Tonifica el Qi.'],
+    [
+      { flavors: ['Picante', 'Dulce', 'Umami'] },
+      'Arroz, Cereales, naturaleza Neutral, sabores Picante, Dulce y Umami, Tonifica el Qi.',
+    ],
+    [{ name: '', flavors: ['Dulce'] }, 'Cereales, naturaleza Neutral, sabor Dulce, Tonifica el Qi.'],
+  ])('tells a screen reader what it shows: %j', async (fields, label) => {
+    await renderCards([
+      makeFood({
+        name: 'Arroz',
+        category: 'Cereales',
+        nature: 'Neutral',
+        properties: 'Tonifica el Qi.',
+        ...fields,
+      }),
+    ]);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
+  });
+
   it('is one button named after the food', async () => {
     await renderCards([makeFood({ name: 'Pera' })]);
     expect(screen.getByRole('button', { name: 'Pera' })).toBeOnTheScreen();

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Food } from '../models/food_model';
+import { useFocusReturn } from '../navigation/focus_return';
 import { useOpenFoodDetail } from '../navigation/food_detail_route';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
@@ -24,8 +25,26 @@ function _buildChip(text: string, color: string, key: string) {
   );
 }
 
+/** What the card shows, as one label for native screen readers. */
+export function foodCardLabel(food: Food): string {
+  const flavors = food.flavors.map((flavor) => flavor.es);
+  const parts = [food.name.es, food.category.es, `naturaleza ${food.nature.es}`];
+  if (flavors.length > 0) {
+    const last = flavors.pop();
+    const listed = flavors.length > 0 ? `${flavors.join(', ')} y ${last}` : last;
+    parts.push(`${flavors.length > 0 ? 'sabores' : 'sabor'} ${listed}`);
+  }
+  parts.push(food.properties.es);
+  return parts.filter((part) => part !== '').join(', ');
+}
+
+// On the web a label must contain the visible text in its order ("label in name"), so there the
+// card is named by its own texts, the badge's letter left out.
+const labelProps = (food: Food) => (Platform.OS === 'web' ? {} : { accessibilityLabel: foodCardLabel(food) });
+
 export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
   const openFoodDetail = useOpenFoodDetail();
+  const [opener, rememberOpener] = useFocusReturn<View>();
   const natureColor = AppColors.getNatureColor(food.nature.es);
   // An empty name has no first letter; the badge then stays blank.
   const initial = food.name.es.charAt(0).toUpperCase();
@@ -33,20 +52,27 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
   return (
     <Card mode="elevated" elevation={card.elevation} style={card.style} contentStyle={styles.clip}>
       <TouchableRipple
-        onPress={() => openFoodDetail(food)}
+        ref={opener}
+        onPress={() => {
+          rememberOpener();
+          openFoodDetail(food);
+        }}
         role="button"
         accessibilityRole="button"
-        aria-label={food.name.es}
-        accessibilityLabel={food.name.es}
+        {...labelProps(food)}
         style={styles.clip}
       >
         <View style={styles.row}>
-          <View style={[styles.badge, { backgroundColor: withOpacity(natureColor, 0.2) }]}>
-            {/* The circle has a fixed size, so the letter may grow only so far inside it. */}
+          <View
+            // Native screen readers read the card's label alone; the web reads its texts.
+            aria-hidden={Platform.OS === 'web'}
+            style={[styles.badge, { backgroundColor: withOpacity(natureColor, 0.2) }]}
+          >
+            {/* The circle has a fixed size: at twice the base size the letter still fits inside. */}
             <Text
               variant="displaySmall"
               style={[styles.initial, { color: natureColor }]}
-              maxFontSizeMultiplier={1.5}
+              maxFontSizeMultiplier={2}
             >
               {initial}
             </Text>
@@ -68,7 +94,13 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
               )}
             </View>
           </View>
-          <AppIcon name="chevron-right" size={CHEVRON_SIZE} color={Palette.hintGrey} style={styles.chevron} />
+          <AppIcon
+            aria-hidden
+            name="chevron-right"
+            size={CHEVRON_SIZE}
+            color={Palette.hintGrey}
+            style={styles.chevron}
+          />
         </View>
       </TouchableRipple>
     </Card>

@@ -1,62 +1,130 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
-import { RemoteImage } from './remote_image.web';
+import { STALL_TIMEOUT_MS } from './download_image_bytes';
+import { RemoteImage } from './remote_image';
+
+// Jest resolves the native download hook; this suite runs the browser's.
+jest.mock('./use_remote_image_download', () => jest.requireActual('./use_remote_image_download.web'));
 
 const ADDRESS = 'https://images.example/banner.jpg';
 const fallback = require('../../assets/images/banner_solmira.png');
 
 const props = { uri: ADDRESS, fallback, stripHeight: 100, accessibilityLabel: 'Banner' };
 
+const image = () => screen.getByLabelText('Banner');
 const determinateRing = (now: number) => screen.queryByRole('progressbar', { value: { min: 0, now } });
 
 describe('RemoteImage on the web', () => {
   type Feed = { push: (size: number) => void; end: () => void };
-  let signals: AbortSignal[];
-  let createObjectURL: jest.SpyInstance;
-  let revokeObjectURL: jest.SpyInstance;
+  // Each download gets its own address, so that a late revoke never counts in another test.
+  let downloads = 0;
+  let objectAddress: string;
+  /** Measurements the browser has been asked for and not yet answered, by address. */
+  let measuring: Map<string, { size: (width: number, height: number) => void; fail: () => void }>;
+  let mounted: boolean;
+  let unmounting: boolean;
+  /** Addresses revoked while something could still load them. */
+  let earlyRevokes: string[];
 
-  /** Answers the download with a body whose chunks the test hands out. */
-  function serveStream(headers: Record<string, string>): Feed {
+  /** Answers the download with a body whose chunks the test hands out; an abort errors it. */
+  function serveStream(headers: Record<string, string>, status = 200): Feed {
     let feed!: ReadableStreamDefaultController<Uint8Array>;
     const body = new ReadableStream<Uint8Array>({ start: (controller) => void (feed = controller) });
     jest.spyOn(global, 'fetch').mockImplementation(async (_, init) => {
-      signals.push(init!.signal!);
-      return new Response(body, { headers });
+      init!.signal!.addEventListener('abort', () => feed.error(init!.signal!.reason));
+      return new Response(body, { status, headers });
     });
     return { push: (size) => feed.enqueue(new Uint8Array(size)), end: () => feed.close() };
   }
 
-  const loadEvent = (naturalWidth: number, naturalHeight: number) => ({
-    nativeEvent: { target: { naturalWidth, naturalHeight } },
-  });
+  function renderImage() {
+    mounted = true;
+    return render(<RemoteImage {...props} />);
+  }
+
+  async function downloadWhole() {
+    const feed = serveStream({});
+    const view = renderImage();
+    await act(async () => {
+      feed.push(10);
+      feed.end();
+    });
+    return view;
+  }
+
+  function leave(unmount: () => void) {
+    unmounting = true;
+    unmount();
+    unmounting = false;
+    mounted = false;
+  }
+
+  async function measure(address: string, outcome: [number, number] | 'unreadable') {
+    const request = measuring.get(address)!;
+    expect(request).toBeDefined();
+    await act(async () => (outcome === 'unreadable' ? request.fail() : request.size(...outcome)));
+  }
+
+  const revokesOf = (address: string) =>
+    jest.mocked(URL.revokeObjectURL).mock.calls.filter(([revoked]) => revoked === address).length;
+  const runTimers = () => act(async () => void (await jest.advanceTimersByTimeAsync(60_000)));
 
   beforeEach(() => {
-    signals = [];
-    createObjectURL = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:banner');
-    revokeObjectURL = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    // The stream polyfill runs on microtasks, which must stay real.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    measuring = new Map();
+    mounted = false;
+    unmounting = false;
+    earlyRevokes = [];
+    jest.spyOn(Image, 'getSize').mockImplementation((address, size, fail) => {
+      const settle = () => measuring.delete(address);
+      measuring.set(address, {
+        size: (width, height) => (settle(), size(width, height)),
+        fail: () => (settle(), fail?.(new Error('unreadable'))),
+      });
+    });
+    jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation(() => (objectAddress = `blob:banner-${++downloads}`));
+    // An element given the address may start its request only after the current task, so the
+    // turn in which it goes away counts as still loading.
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((address) => {
+      const shown = mounted && screen.queryByLabelText('Banner')?.props.source?.uri === address;
+      if (measuring.has(address) || shown || unmounting) earlyRevokes.push(address);
+    });
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    mounted = false;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
-  it('counts the received bytes against Content-Length, then shows the downloaded image', async () => {
+  it('counts the received bytes against Content-Length, then shows the measured picture', async () => {
     const feed = serveStream({ 'Content-Length': '200' });
-    render(<RemoteImage {...props} />);
+    renderImage();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     await act(async () => feed.push(50));
     expect(determinateRing(25)).toBeOnTheScreen();
 
     await act(async () => feed.end());
-    await act(async () => fireEvent(screen.getByLabelText('Banner'), 'load', loadEvent(1200, 400)));
+    await measure(objectAddress, [1200, 400]);
+    // Loaded, though hidden, until the browser can draw it.
+    expect(determinateRing(25)).toBeOnTheScreen();
+    expect(image()).toHaveStyle({ position: 'absolute', opacity: 0 });
+
+    fireEvent(image(), 'load', { nativeEvent: {} });
 
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByLabelText('Banner')).toHaveProp('source', { uri: 'blob:banner' });
-    expect(screen.getByLabelText('Banner')).toHaveStyle({ aspectRatio: 3 });
+    expect(image()).toHaveProp('source', { uri: objectAddress });
+    expect(image()).toHaveStyle({ width: '100%', aspectRatio: 3 });
   });
 
   it('keeps the ring full when more bytes arrive than announced (a compressed length)', async () => {
     const feed = serveStream({ 'Content-Length': '200' });
-    render(<RemoteImage {...props} />);
+    renderImage();
 
     await act(async () => feed.push(300));
 
@@ -65,7 +133,7 @@ describe('RemoteImage on the web', () => {
 
   it('spins without a value when the server sends no length', async () => {
     const feed = serveStream({});
-    render(<RemoteImage {...props} />);
+    renderImage();
 
     await act(async () => feed.push(50));
 
@@ -73,32 +141,126 @@ describe('RemoteImage on the web', () => {
     expect(screen.queryByRole('progressbar', { value: { min: 0 } })).toBeNull();
   });
 
-  it('tries a plain image load when the download is refused, and shows the fallback when that fails too', async () => {
-    jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
-    render(<RemoteImage {...props} />);
+  describe('shows the fallback picture at full width, with no second request,', () => {
+    it.each([
+      ['when the server answers with an error status', 404, {}, async () => {}],
+      [
+        'when the download stalls',
+        200,
+        { 'Content-Length': '1000' },
+        async (feed: Feed) => {
+          feed.push(100);
+          await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS);
+        },
+      ],
+      [
+        'when the body grows far past its announced length',
+        200,
+        { 'Content-Length': '10' },
+        async (feed: Feed) => feed.push(41),
+      ],
+    ])('%s', async (_, status, headers, fault) => {
+      const feed = serveStream(headers, status);
+      renderImage();
 
-    const plain = await screen.findByLabelText('Banner');
-    expect(plain).toHaveProp('source', { uri: ADDRESS });
+      await act(() => fault(feed));
 
-    fireEvent(plain, 'error', { nativeEvent: { error: 'offline' } });
-
-    expect(screen.getByLabelText('Banner')).toHaveProp('source', fallback);
-    // Shown at once, in the asset's own proportions (1×1 under Jest's asset stub).
-    expect(screen.getByLabelText('Banner')).toHaveStyle({ width: '100%', height: 'auto', aspectRatio: 1 });
+      expect(image()).toHaveProp('source', fallback);
+      // Shown at once, in the asset's own proportions (1×1 under Jest's asset stub).
+      expect(image()).toHaveStyle({ width: '100%', height: 'auto', aspectRatio: 1 });
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(Image.getSize).not.toHaveBeenCalled();
+    });
   });
 
-  it('aborts the download and frees the downloaded bytes when it goes away', async () => {
-    const feed = serveStream({ 'Content-Length': '10' });
-    const { unmount } = render(<RemoteImage {...props} />);
-    await act(async () => {
-      feed.push(10);
-      feed.end();
+  it.each([
+    ['the bytes are no picture', () => measure(objectAddress, 'unreadable')],
+    [
+      'the browser cannot draw them',
+      async () => {
+        await measure(objectAddress, [100, 100]);
+        fireEvent(image(), 'error', { nativeEvent: { error: 'decode' } });
+      },
+    ],
+  ])('shows the fallback picture when %s', async (_, fault) => {
+    await downloadWhole();
+
+    await fault();
+
+    expect(image()).toHaveProp('source', fallback);
+  });
+
+  it('tries a plain image element only when the request was refused, and falls back when that fails', async () => {
+    jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    renderImage();
+    await act(async () => {});
+
+    await measure(ADDRESS, [800, 200]);
+    expect(image()).toHaveProp('source', { uri: ADDRESS });
+    fireEvent(image(), 'load', { nativeEvent: {} });
+    expect(image()).toHaveStyle({ aspectRatio: 4 });
+
+    fireEvent(image(), 'error', { nativeEvent: { error: 'offline' } });
+
+    expect(image()).toHaveProp('source', fallback);
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  describe('frees the downloaded bytes only once nothing can load their address', () => {
+    it('keeps the address while the picture is shown', async () => {
+      await downloadWhole();
+      await measure(objectAddress, [100, 100]);
+      fireEvent(image(), 'load', { nativeEvent: {} });
+
+      await runTimers();
+
+      expect(revokesOf(objectAddress)).toBe(0);
     });
-    expect(createObjectURL).toHaveBeenCalledTimes(1);
 
-    unmount();
+    it.each([
+      ['while the browser measures the picture', async () => {}],
+      ['while the picture loads', () => measure(objectAddress, [100, 100])],
+      [
+        'while the picture is shown',
+        async () => {
+          await measure(objectAddress, [100, 100]);
+          fireEvent(image(), 'load', { nativeEvent: {} });
+        },
+      ],
+    ])('when the image goes away %s', async (_, reach) => {
+      const { unmount } = await downloadWhole();
+      await reach();
 
-    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
-    expect(revokeObjectURL).toHaveBeenCalledWith('blob:banner');
+      leave(unmount);
+      await runTimers();
+      if (measuring.has(objectAddress)) await measure(objectAddress, [100, 100]);
+      await runTimers();
+
+      expect(earlyRevokes).toEqual([]);
+      expect(revokesOf(objectAddress)).toBe(1);
+    });
+
+    it('when the bytes turn out to be no picture, while the fallback is shown', async () => {
+      await downloadWhole();
+      await measure(objectAddress, 'unreadable');
+
+      await runTimers();
+
+      expect(earlyRevokes).toEqual([]);
+      expect(revokesOf(objectAddress)).toBe(1);
+    });
+
+    it('and aborts a download that has not ended when the image goes away', async () => {
+      const feed = serveStream({ 'Content-Length': '100' });
+      const { unmount } = renderImage();
+      await act(async () => feed.push(10));
+
+      leave(unmount);
+      await runTimers();
+
+      expect(jest.mocked(fetch).mock.calls[0]![1]!.signal!.aborted).toBe(true);
+      expect(URL.createObjectURL).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openMainScreen, tab, test } from './support';
+
+const focused = (page: Page) => page.locator('*:focus');
+
+/** Presses Tab until the focused element's text starts with `text`. */
+async function tabTo(page: Page, text: string) {
+  for (let presses = 0; presses < 40; presses += 1) {
+    await page.keyboard.press('Tab');
+    const shown = await page.evaluate(() => document.activeElement?.textContent ?? '');
+    if (shown.startsWith(text)) return;
+  }
+  throw new Error(`Tab never reached "${text}"`);
+}
+
+/** The scroll offsets of the focused element's ancestors and of the page, to tell whether a key scrolled. */
+const scrollOffsets = (page: Page) =>
+  page.evaluate(() => {
+    const offsets = [document.scrollingElement?.scrollTop ?? 0];
+    for (let element = document.activeElement; element; element = element.parentElement) {
+      offsets.push(element.scrollTop);
+    }
+    return offsets;
+  });
+
+test.describe('with the keyboard alone', () => {
+  const closers: [string, (page: Page) => Promise<void>][] = [
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    [
+      '"Volver"',
+      async (page) => {
+        await page.keyboard.press('Shift+Tab');
+        await expect(focused(page)).toHaveAccessibleName('Volver');
+        await page.keyboard.press('Enter');
+      },
+    ],
+    [
+      'the browser back button',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
+  ];
+
+  for (const [closer, close] of closers) {
+    test(`a card opens its sheet with Enter, and ${closer} gives the focus back to that card`, async ({
+      page,
+    }) => {
+      await openMainScreen(page);
+      // A card well down the list, past the banner and the category strip.
+      await tabTo(page, 'MMijo');
+      await page.evaluate(() => document.activeElement?.setAttribute('data-opener', ''));
+
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
+      await expect(focused(page)).toHaveAccessibleName('Mijo');
+      await expect(focused(page)).toHaveRole('heading');
+
+      await close(page);
+      await expect(page.getByText('Meridianos', { exact: true })).toHaveCount(0);
+      await expect(page.locator('[data-opener]')).toBeFocused();
+    });
+  }
+
+  test.describe('on a short window', () => {
+    test.use({ viewport: { width: 390, height: 500 } });
+
+    test('a sheet, which holds no control, still scrolls with the keys', async ({ page }) => {
+      await openMainScreen(page);
+      await tabTo(page, 'AArroz');
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
+
+      await page.keyboard.press('Tab');
+      await expect(focused(page)).toHaveRole('region');
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => focused(page).evaluate((region) => region.scrollTop)).toBeGreaterThan(0);
+    });
+  });
+
+  test('the arrows move along the tabs, and Space or Enter selects one', async ({ page }) => {
+    await openMainScreen(page);
+    await tab(page, 'Inicio').focus();
+
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Buscar')).toBeFocused();
+    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Space');
+    await expect(tab(page, 'Buscar')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Buscar Alimentos')).toBeVisible();
+
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Acerca de')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Inicio')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab(page, 'Acerca de')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(tab(page, 'Acerca de')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Versión 1.0.0')).toBeVisible();
+  });
+
+  test('Space toggles a filter chip and scrolls nothing', async ({ page }) => {
+    await openMainScreen(page);
+    await tab(page, 'Buscar').focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('button', { name: 'Mostrar filtros' }).focus();
+    await page.keyboard.press('Enter');
+    const chip = page.getByRole('checkbox', { name: 'Dulce' });
+    await chip.focus();
+    const before = await scrollOffsets(page);
+
+    await page.keyboard.press('Space');
+    await expect(chip).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText(/^\d+ alimentos encontrados$/)).not.toHaveText('85 alimentos encontrados');
+    expect(await scrollOffsets(page)).toEqual(before);
+
+    await page.keyboard.press('Space');
+    await expect(chip).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByText('85 alimentos encontrados')).toBeVisible();
+    expect(await scrollOffsets(page)).toEqual(before);
+  });
+
+  test('Enter on the banner asks the opener once', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      (window as unknown as { opened: unknown[][] }).opened = opened;
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+    const opened = () => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+    await openMainScreen(page);
+
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).toHaveRole('link');
+    await expect(focused(page)).toHaveAccessibleName('Visitar Red Solmira');
+    await page.keyboard.press('Enter');
+    await expect.poll(opened).toHaveLength(1);
+    // A second run would follow within the same key press; a frame later it would be there.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await opened()).toEqual([['https://www.redsolmira.example/', '_blank', 'noopener']]);
+  });
+
+  test('a clear button that goes away hands the focus on', async ({ page }) => {
+    await openMainScreen(page);
+    await page.getByRole('button', { name: 'Categoría Frutas' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Limpiar' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(focused(page)).toHaveText('Todos los alimentos (85)');
+
+    await tab(page, 'Buscar').focus();
+    await page.keyboard.press('Space');
+    const field = page.getByPlaceholder('¿Qué buscas?');
+    await field.focus();
+    await page.keyboard.type('pera');
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).toHaveAccessibleName('Borrar búsqueda');
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('');
+
+    await page.keyboard.type('pera');
+    await page.getByRole('button', { name: 'Limpiar todo' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(focused(page)).toHaveText('85 alimentos encontrados');
+  });
+});
