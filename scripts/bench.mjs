@@ -9,6 +9,18 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { readerBench } from './bench_reader.mjs';
+import {
+  buildBareApp,
+  firstVisitBytes,
+  lighthouse,
+  median,
+  openApp,
+  scrollFrames,
+  sheetOpenings,
+  spread,
+  tabSwitches,
+  typeWord,
+} from './bench_web.mjs';
 import { bundleReport } from './bundle_report.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
@@ -28,7 +40,6 @@ const largeText = generatedCatalogueText(LARGE);
 const largeFile = join(work, 'foods_10000.json');
 writeFileSync(largeFile, largeText);
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fmt = (ms) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`);
 
 /** Median time of each candidate, run interleaved so that both see the same machine state. */
@@ -109,18 +120,6 @@ function bundleBench(distDir) {
   );
 }
 
-// Runs in the page: the browser's own Event Timing measures each keystroke from the key event to
-// the next paint, which holds the updated count line (the cards may follow in a later frame).
-// Entries under 16 ms are not reported; such a keystroke counts as 16 ms.
-const KEYSTROKE_PROBE = () => {
-  window.__keystrokes = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'keydown') window.__keystrokes.push(entry.duration);
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-};
-
 const STARTUP_PROBE = () => {
   const observer = new MutationObserver(() => {
     if (document.querySelector('[role="tab"]')) {
@@ -133,66 +132,142 @@ const STARTUP_PROBE = () => {
   );
 };
 
-/** Opens a build with the given CPU slow-down; resolves once the main screen has painted. */
-async function openTimed(browser, url, rate) {
+/** One cold start at the given CPU slow-down: first contentful paint and the main screen. */
+async function startupOnce(browser, url, rate, { app = true } = {}) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(STARTUP_PROBE);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
-  await page.waitForFunction(() => window.__mainScreenAt !== undefined, undefined, { timeout: 60_000 });
+  if (app) {
+    await page.waitForFunction(() => window.__mainScreenAt !== undefined, undefined, { timeout: 60_000 });
+  } else {
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  }
   const startup = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     loaded: performance.getEntriesByName('verdalia:catalogue-loaded')[0]?.startTime,
     main: window.__mainScreenAt,
   }));
-  return { page, startup };
+  await page.close();
+  return startup;
 }
 
-async function browserBench(builds) {
+const RUNS = 3;
+
+async function browserBench(builds, bare) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const rows = [];
-  const startupRows = [];
   try {
-    for (const { label, url } of builds) {
-      for (const rate of [1, 4]) {
-        const { page, startup } = await openTimed(browser, url, rate);
+    const startupRows = [];
+    for (const rate of [1, 4]) {
+      const bareFcp = [];
+      for (let i = 0; i < RUNS; i += 1)
+        bareFcp.push((await startupOnce(browser, bare, rate, { app: false })).fcp);
+      for (const { label, url } of builds) {
+        const runs = [];
+        for (let i = 0; i < RUNS; i += 1) runs.push(await startupOnce(browser, url, rate));
+        const fcp = runs.map((run) => run.fcp);
         startupRows.push([
           label,
           `${rate}×`,
-          fmt(startup.fcp),
-          fmt(startup.main - startup.loaded),
-          fmt(startup.main - startup.loaded - 2000),
+          spread(fcp),
+          spread(bareFcp),
+          `${(median(fcp) / median(bareFcp)).toFixed(2)}×`,
+          spread(runs.map((run) => run.main - run.loaded - 2000)),
         ]);
-        if (rate === 4) rows.push([label, ...(await keystrokeTimes(page))]);
-        await page.close();
       }
     }
+    table(
+      `Start-up in headless Chromium, ${RUNS} cold starts each: median (min–max)`,
+      ['build', 'CPU', 'first contentful paint', 'bare app', 'ratio', 'load end → main screen, over 2 s'],
+      startupRows,
+    );
+
+    const bytes = await firstVisitBytes(browser, builds[0].url);
+    const bareBytes = await firstVisitBytes(browser, bare);
+    const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+    table(
+      'First visit, as the browser requests it (shipped catalogue): raw / gzip -9',
+      ['kind', 'Verdalia', 'bare app'],
+      ['JS', 'fonts', 'images', 'other'].map((kind) => [
+        kind,
+        `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`,
+        `${kib(bareBytes[kind][0])} / ${kib(bareBytes[kind][1])}`,
+      ]),
+    );
+    const nonImage = ['JS', 'fonts', 'other'].reduce((sum, kind) => sum + bytes[kind][1], 0);
+    console.log(`Everything but images, gzip: ${kib(nonImage)} (goal ≤ 270 KiB)`);
+
+    const inputRows = [];
+    const scrollRows = [];
+    for (const { label, url } of builds) {
+      let page = await openApp(browser, url, 4);
+      const keys = await typeWord(page);
+      const tabs = await tabSwitches(page);
+      await page.close();
+      page = await openApp(browser, url, 4);
+      const sheets = await sheetOpenings(page);
+      await page.close();
+      inputRows.push([
+        label,
+        spread(keys),
+        `${Math.round(Math.max(...keys))} ms`,
+        spread(tabs),
+        spread(sheets),
+      ]);
+      page = await openApp(browser, url, 4);
+      const { frames, reached } = await scrollFrames(page);
+      await page.close();
+      const slow = frames.filter((frame) => frame > 25).length / frames.length;
+      scrollRows.push([
+        label,
+        frames.length,
+        `${median(frames).toFixed(1)} ms`,
+        `${(slow * 100).toFixed(0)} %`,
+        `${(reached * 100).toFixed(0)} %`,
+      ]);
+    }
+    table(
+      'Inputs at 4× CPU, to the next paint (Event Timing; under 16 ms counts as 16): median (min–max)',
+      ['build', 'keystrokes "calabaza" + 8 deletes', 'worst key', 'tab switch', 'card tap → sheet'],
+      inputRows,
+    );
+    table(
+      'Flinging the home list for 15 s at 4× CPU',
+      ['build', 'frames', 'median frame', 'frames > 25 ms', 'list reached'],
+      scrollRows,
+    );
   } finally {
     await browser.close();
   }
-  table(
-    'Start-up in headless Chromium',
-    ['build', 'CPU slow-down', 'first paint', 'load end → main screen', 'over the 2 s pause'],
-    startupRows,
-  );
-  table('Keystroke → painted count line, 4× CPU throttling', ['build', 'keystrokes', 'median', 'max'], rows);
 }
 
-async function keystrokeTimes(page) {
-  await page.getByRole('tab', { name: 'Buscar' }).click();
-  await page.getByPlaceholder('¿Qué buscas?').click();
-  await page.evaluate(KEYSTROKE_PROBE);
-  const samples = [];
-  const keys = ['z', 'Backspace', 'j', 'Backspace', 'q', 'Backspace', 'x', 'Backspace', 'k', 'Backspace'];
-  for (let i = 0; i < 20; i += 1) {
-    const before = await page.evaluate(() => window.__keystrokes.length);
-    await page.keyboard.press(keys[i % keys.length]);
-    await page.waitForTimeout(400);
-    const reported = await page.evaluate((from) => window.__keystrokes.slice(from), before);
-    samples.push(reported.length > 0 ? Math.max(...reported) : 16);
+const LIGHTHOUSE_RUNS = 3;
+
+async function lighthouseBench(url, bare) {
+  const app = [];
+  const plain = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+    app.push(await lighthouse(url, work, `app-${i}`));
+    plain.push(await lighthouse(bare, work, `bare-${i}`));
   }
-  return [samples.length, fmt(median(samples)), fmt(Math.max(...samples))];
+  const row = (name, key, unit, digits) => {
+    const a = app.map((run) => run[key]);
+    const b = plain.map((run) => run[key]);
+    const ratio = median(b) === 0 ? '–' : `${(median(a) / median(b)).toFixed(2)}×`;
+    return [name, spread(a, unit, digits), spread(b, unit, digits), ratio];
+  };
+  table(
+    `Lighthouse 12.2.3, mobile preset, ${LIGHTHOUSE_RUNS} runs each: median (min–max)`,
+    ['figure', 'Verdalia (85 foods)', 'bare Expo app', 'ratio'],
+    [
+      row('performance', 'performance', '', 0),
+      row('total blocking time', 'tbt', ' ms', 0),
+      row('cumulative layout shift', 'cls', '', 3),
+      row('speed index', 'speedIndex', ' ms', 0),
+      row('largest contentful paint', 'lcp', ' ms', 0),
+    ],
+  );
 }
 
 readerBench(
@@ -209,14 +284,19 @@ const shippedDist = join(work, 'dist');
 const largeDist = join(work, 'dist-10000');
 build(shippedDist);
 build(largeDist, { VERDALIA_CATALOGUE_SOURCE: largeFile });
+const bareDist = buildBareApp(work);
 bundleBench(shippedDist);
 
-const servers = await Promise.all([serveStatic(shippedDist), serveStatic(largeDist)]);
+const servers = await Promise.all([serveStatic(shippedDist), serveStatic(largeDist), serveStatic(bareDist)]);
 try {
-  await browserBench([
-    { label: 'shipped (85 foods)', url: `${servers[0].url}/` },
-    { label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` },
-  ]);
+  await browserBench(
+    [
+      { label: 'shipped (85 foods)', url: `${servers[0].url}/` },
+      { label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` },
+    ],
+    `${servers[2].url}/`,
+  );
+  await lighthouseBench(`${servers[0].url}/`, `${servers[2].url}/`);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
 }

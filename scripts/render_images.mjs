@@ -5,6 +5,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import resvg from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const { Resvg } = resvg;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +29,8 @@ for (const { source, output, width } of targets) {
   const image = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font }).render();
   const target = join(root, output);
   await mkdir(dirname(target), { recursive: true });
-  await writeFile(target, image.asPng());
-  console.log(`${relative(root, target)}  ${image.width}×${image.height}`);
+  // Flat artwork: a 256-colour palette looks the same and weighs a fraction of true colour.
+  const png = await sharp(image.asPng()).png({ palette: true, quality: 90, effort: 10 }).toBuffer();
+  await writeFile(target, png);
+  console.log(`${relative(root, target)}  ${image.width}×${image.height}, ${png.length} bytes`);
 }

@@ -95,7 +95,8 @@ async function writeServiceWorker(outputDir) {
     cleanupOutdatedCaches: true,
     navigateFallback: 'index.html',
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Room for a catalogue a hundred times the shipped one (about 18 MB of bundle).
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
   });
   if (warnings.length > 0) throw new Error(`Service worker: ${warnings.join('; ')}`);
   return { count, size };

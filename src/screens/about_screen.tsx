@@ -1,15 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import type { IconName } from '../utils/icon_glyphs';
 import { openMakerSite } from '../utils/maker_site';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon } from '../widgets/app_icon';
 
 const appIcon = require('../../assets/icons/app_icon.png');
 
@@ -27,7 +25,7 @@ const raisedButton = AppTheme.components.raisedButton;
 function _buildFeatureItem(icon: IconName, text: string) {
   return (
     <View key={text} style={styles.featureItem}>
-      <MaterialIcons aria-hidden name={icon} size={24} color={Palette.primaryRed} />
+      <AppIcon aria-hidden name={icon} size={24} color={Palette.primaryRed} />
       <Text variant="bodyMedium" style={[styles.secondary, styles.featureText]}>
         {text}
       </Text>
@@ -58,7 +56,7 @@ export function AboutScreen() {
         <Card mode="contained" style={[styles.box, styles.infoCard]}>
           <Card.Content style={styles.infoContent}>
             <View style={styles.infoHeading}>
-              <MaterialIcons aria-hidden name="info-outline" size={24} color={Palette.primaryRed} />
+              <AppIcon aria-hidden name="info-outline" size={24} color={Palette.primaryRed} />
               <Text variant="titleLarge" role="heading" aria-level={2} style={styles.infoHeadingText}>
                 Acerca de la Aplicación
               </Text>
@@ -77,7 +75,7 @@ export function AboutScreen() {
           end={{ x: 1, y: 1 }}
           style={[styles.box, styles.promo]}
         >
-          <MaterialIcons aria-hidden name="school" size={48} color={Palette.white} />
+          <AppIcon aria-hidden name="school" size={48} color={Palette.white} />
           <Text variant="titleLarge" role="heading" aria-level={2} style={[styles.onRed, styles.bold]}>
             Parte de la Red Solmira
           </Text>
@@ -100,7 +98,7 @@ export function AboutScreen() {
 
         <Card mode="contained" style={styles.box}>
           <Card.Content style={styles.rightsContent}>
-            <MaterialIcons aria-hidden name="copyright" size={24} color={Palette.textSecondary} />
+            <AppIcon aria-hidden name="copyright" size={24} color={Palette.textSecondary} />
             <Text variant="bodyMedium" style={[styles.secondary, styles.bold]}>
               © 2026 Red Solmira
             </Text>

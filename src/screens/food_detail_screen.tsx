@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +8,9 @@ import type { Food } from '../models/food_model';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { useEscapeKey } from '../utils/escape_key';
+import type { IconName } from '../utils/icon_glyphs';
 import { moveFocus } from '../utils/move_focus';
+import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
 
 const appBar = AppTheme.components.appBar;
@@ -18,15 +19,13 @@ const chip = AppTheme.components.chip;
 const PARAGRAPH_FONT_SIZE = 16;
 const CHINESE_LINE_HEIGHT = 28;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function _buildPropertyChip(text: string, color: string, icon: IconName, key: string) {
   return (
     <View
       key={key}
       style={[styles.propertyChip, { backgroundColor: withOpacity(color, 0.2), borderColor: color }]}
     >
-      <MaterialIcons aria-hidden name={icon} size={18} color={color} />
+      <AppIcon aria-hidden name={icon} size={18} color={color} />
       <Text variant="labelLarge" style={[styles.propertyChipText, { color }]}>
         {text}
       </Text>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentType, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppTheme } from '../utils/app_theme';
 import { onKeys } from '../utils/key_actions';
+import { AppIcon } from '../widgets/app_icon';
 import { AboutScreen } from './about_screen';
 import { HomeTabScreen } from './home_tab_screen';
 import { SearchScreen } from './search_screen';
@@ -42,9 +42,7 @@ export function HomeScreen() {
         <BottomNavigation.Bar
           navigationState={{ index: currentIndex, routes: [...pages] }}
           onTabPress={({ route }) => selectTab(pages.indexOf(route))}
-          renderIcon={({ route, color }) => (
-            <MaterialIcons aria-hidden name={route.icon} size={24} color={color} />
-          )}
+          renderIcon={({ route, color }) => <AppIcon aria-hidden name={route.icon} size={24} color={color} />}
           renderLabel={({ route, color }) => (
             <Text
               style={[

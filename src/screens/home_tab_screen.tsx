@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { onKeys } from '../utils/key_actions';
 import { openMakerSite } from '../utils/maker_site';
 import { moveFocus } from '../utils/move_focus';
 import { settings } from '../utils/settings';
+import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard, foodCardListProps } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
@@ -65,7 +65,7 @@ export function HomeTabScreen() {
       style={[styles.categoryCard, isChosen ? styles.categoryCardChosen : styles.categoryCardPlain]}
     >
       <View style={styles.categoryContent}>
-        <MaterialIcons
+        <AppIcon
           aria-hidden
           name="restaurant"
           size={CATEGORY_ICON_SIZE}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDeferredValue, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, Text, TextInput, TouchableRipple } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { onKeys } from '../utils/key_actions';
 import { moveFocus } from '../utils/move_focus';
+import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard, foodCardListProps } from '../widgets/food_card';
 
@@ -38,7 +38,7 @@ function FilterChip({ label, selected, onPress }: { label: string; selected: boo
     >
       <View style={[chip.style, styles.chip, selected && styles.selectedChip]}>
         {selected ? (
-          <MaterialIcons aria-hidden name="check" size={18} color={Palette.primaryRed} style={styles.check} />
+          <AppIcon aria-hidden name="check" size={18} color={Palette.primaryRed} style={styles.check} />
         ) : null}
         <Text style={[chip.label, styles.chipLabel, selected && styles.checkedLabel]}>{label}</Text>
       </View>
@@ -144,7 +144,7 @@ function FiltersSection({ holder }: { holder: FoodsProvider }) {
 function EmptyResultNotice() {
   return (
     <View style={styles.empty}>
-      <MaterialIcons aria-hidden name="search-off" size={64} color={Palette.hintGrey} />
+      <AppIcon aria-hidden name="search-off" size={64} color={Palette.hintGrey} />
       <Text variant="titleLarge" style={styles.emptyTitle}>
         No se encontraron alimentos
       </Text>
@@ -236,7 +236,7 @@ export function SearchScreen() {
             }
           />
           {/* Decoration drawn over the field: Paper's adornments are always pressable and focusable. */}
-          <MaterialIcons
+          <AppIcon
             aria-hidden
             name="search"
             size={24}

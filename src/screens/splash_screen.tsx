@@ -7,6 +7,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { RootScreenProps } from '../navigation/types';
 import { useFoodsProviderWithoutSubscribing } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
+import { loadIconFont } from '../utils/icon_font';
 
 const FADE_DURATION_MS = 1500;
 const PAUSE_AFTER_LOAD_MS = 2000;
@@ -29,6 +30,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       useNativeDriver: Platform.OS !== 'web',
     });
     fadeIn.start();
+    // The main screen's icons are drawn with it; loaded now, they show with the screen.
+    void loadIconFont();
 
     const _initializeApp = async () => {
       await holder.loadFoods();

@@ -1,10 +1,7 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { ICON_GLYPHS, type IconName } from './icon_glyphs';
 
 // Paper asks for a few icons by their community-set names; the app ships one font.
-const PAPER_ICON_NAMES: Record<string, MaterialIconName> = {
+export const PAPER_ICON_NAMES: Readonly<Record<string, IconName>> = {
   'arrow-left': 'arrow-back',
   'arrow-up': 'arrow-upward',
   magnify: 'search',
@@ -15,6 +12,8 @@ const PAPER_ICON_NAMES: Record<string, MaterialIconName> = {
   close: 'close',
 };
 
-export function materialIconName(name: string): MaterialIconName {
-  return PAPER_ICON_NAMES[name] ?? (name as MaterialIconName);
+/** The app's icon for a name that Paper or a screen gives at run time, if the font has one. */
+export function appIconName(name: string): IconName | undefined {
+  if (Object.hasOwn(PAPER_ICON_NAMES, name)) return PAPER_ICON_NAMES[name];
+  return Object.hasOwn(ICON_GLYPHS, name) ? (name as IconName) : undefined;
 }

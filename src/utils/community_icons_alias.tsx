@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { materialIconName } from './app_icons';
+import { AppIcon, IconSpace } from '../widgets/app_icon';
+import { appIconName } from './app_icons';
 
-type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
+type Props = Omit<ComponentProps<typeof AppIcon>, 'name'> & { name: string };
 
 /**
  * Stands in for the community icon set that Paper draws its own icons with
@@ -12,5 +12,8 @@ type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string
  * screen readers rather than announced as unnamed images.
  */
 export default function CommunityIconsAlias({ name, role: _role, ...props }: Props) {
-  return <MaterialIcons name={materialIconName(name)} {...props} aria-hidden />;
+  const icon = appIconName(name);
+  // A name outside the font keeps its place blank rather than drawing a wrong glyph.
+  if (icon === undefined) return <IconSpace size={props.size} />;
+  return <AppIcon name={icon} {...props} aria-hidden />;
 }

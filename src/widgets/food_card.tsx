@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useFocusReturn } from '../navigation/focus_return';
 import { useOpenFoodDetail } from '../navigation/food_detail_route';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
+import { AppIcon } from './app_icon';
 
 const card = AppTheme.components.card;
 
@@ -94,7 +94,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
               )}
             </View>
           </View>
-          <MaterialIcons
+          <AppIcon
             aria-hidden
             name="chevron-right"
             size={CHEVRON_SIZE}

@@ -1,0 +1,235 @@
+// Browser-side benchmarks: first-visit bytes, Lighthouse against a bare Expo app, list scrolling,
+// keystrokes, tab switches and opening a food sheet. Used by scripts/bench.mjs.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
+
+const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+const BARE_APP = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View>
+      <Text>Verdalia</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/** Exports a one-View, one-Text Expo web app with this project's node_modules and build flags. */
+export function buildBareApp(work) {
+  const dir = join(work, 'bare');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'package.json'), '{ "name": "bare", "private": true, "main": "index.js" }\n');
+  writeFileSync(
+    join(dir, 'app.json'),
+    '{ "expo": { "name": "bare", "slug": "bare", "platforms": ["web"], "web": { "output": "single" } } }\n',
+  );
+  writeFileSync(join(dir, 'index.js'), BARE_APP);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const out = join(dir, 'dist');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: dir,
+    env: { ...process.env, ...EXPORT_ENV },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`bare app build failed:\n${result.stderr}`);
+  return out;
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** "median (min–max)" of the samples, with the unit. */
+export function spread(values, unit = ' ms', digits = 0) {
+  const f = (v) => v.toFixed(digits);
+  return `${f(median(values))}${unit} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
+}
+
+const kindOf = (url, type) => {
+  if (type === 'script' || /\.m?js(\?|$)/.test(url)) return 'JS';
+  if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
+  if (type === 'image' || /\.(png|jpe?g|gif|webp|ico|svg)(\?|$)/.test(url)) return 'images';
+  return 'other';
+};
+
+/**
+ * What the first visit downloads until the main screen has settled, by kind: raw bytes and
+ * gzip -9 bytes (what a compressing host sends; the local server does not compress).
+ */
+export async function firstVisitBytes(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const sizes = { JS: [0, 0], fonts: [0, 0], images: [0, 0], other: [0, 0] };
+  const pending = [];
+  page.on('response', (response) => {
+    if (!response.url().startsWith(url)) return;
+    const kind = kindOf(response.url(), response.request().resourceType());
+    pending.push(
+      response
+        .body()
+        .then((body) => {
+          sizes[kind][0] += body.length;
+          sizes[kind][1] += gzipSync(body, { level: 9 }).length;
+        })
+        .catch(() => {}),
+    );
+  });
+  await page.goto(url);
+  // Start-up takes the load plus 2 s; then the home tab's pictures and cards settle.
+  await page.waitForTimeout(8000);
+  await Promise.all(pending);
+  await context.close();
+  return sizes;
+}
+
+/** Lighthouse's mobile performance run on `url`: the five figures. */
+export async function lighthouse(url, work, index) {
+  const output = join(work, `lighthouse-${index}.json`);
+  const flags = ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS].join(' ');
+  // Asynchronous: the pages are served from this same process.
+  const child = spawn(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      '--quiet',
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${output}`,
+      `--chrome-flags=${flags}`,
+    ],
+    { cwd: root, env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let stderr = '';
+  child.stderr.on('data', (chunk) => (stderr += chunk));
+  const status = await new Promise((resolve) => child.on('close', resolve));
+  if (status !== 0) throw new Error(`lighthouse failed:\n${stderr}`);
+  const report = JSON.parse(readFileSync(output, 'utf8'));
+  const audit = (id) => report.audits[id].numericValue;
+  return {
+    performance: report.categories.performance.score * 100,
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    speedIndex: audit('speed-index'),
+    lcp: audit('largest-contentful-paint'),
+  };
+}
+
+// Runs in the page: the browser's Event Timing gives each input's time to the next paint.
+// Entries under 16 ms are not reported; such an input counts as 16 ms.
+const EVENT_PROBE = () => {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__events.push([entry.name, entry.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+};
+
+/** The longest reported duration of the named events that `act` causes. */
+async function timedInput(page, names, act) {
+  const before = await page.evaluate(() => window.__events.length);
+  await act();
+  await page.waitForTimeout(600);
+  const seen = await page.evaluate((from) => window.__events.slice(from), before);
+  const durations = seen.filter(([name]) => names.includes(name)).map(([, duration]) => duration);
+  return durations.length > 0 ? Math.max(...durations) : 16;
+}
+
+/** Opens the app at the given CPU slow-down and waits for the main screen. */
+export async function openApp(browser, url, rate) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'Inicio' }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  await page.evaluate(EVENT_PROBE);
+  return page;
+}
+
+/** Types "calabaza" into the search field and deletes it again, one key at a time. */
+export async function typeWord(page) {
+  await page.getByRole('tab', { name: 'Buscar' }).click();
+  await page.getByPlaceholder('¿Qué buscas?').click();
+  const keys = [...'calabaza', ...Array(8).fill('Backspace')];
+  const samples = [];
+  for (const key of keys) samples.push(await timedInput(page, ['keydown'], () => page.keyboard.press(key)));
+  return samples;
+}
+
+/** Tab taps, each timed from the press to the painted page. */
+export async function tabSwitches(page, rounds = 3) {
+  const samples = [];
+  for (let i = 0; i < rounds; i += 1) {
+    for (const tab of ['Buscar', 'Acerca de', 'Inicio']) {
+      const target = page.getByRole('tab', { name: tab });
+      samples.push(await timedInput(page, ['pointerup', 'click'], () => target.click()));
+    }
+  }
+  return samples;
+}
+
+/** Card taps on the home tab, each timed from the press to the painted sheet. */
+export async function sheetOpenings(page, rounds = 5) {
+  const samples = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const card = page.locator('[role="button"][aria-label]:not([aria-label^="Categoría"])').nth(i);
+    await card.scrollIntoViewIfNeeded();
+    samples.push(await timedInput(page, ['pointerup', 'click'], () => card.click()));
+    await page.getByText('Propiedades Terapéuticas').waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Inicio' }).waitFor();
+  }
+  return samples;
+}
+
+// Runs in the page: every frame's length while the list is flung downwards.
+const FRAME_PROBE = () => {
+  window.__frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (window.__framesOn) requestAnimationFrame(tick);
+  };
+  window.__framesOn = true;
+  requestAnimationFrame(tick);
+};
+
+/** Flings the home tab's full list for `seconds`: frame lengths and how far the list came. */
+export async function scrollFrames(page, seconds = 15) {
+  await page.mouse.move(195, 600);
+  await page.evaluate(FRAME_PROBE);
+  const end = Date.now() + seconds * 1000;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(50);
+  }
+  const frames = await page.evaluate(() => {
+    window.__framesOn = false;
+    return window.__frames.slice(1);
+  });
+  const reached = await page.evaluate(() => {
+    const list = [...document.querySelectorAll('div')].find(
+      (el) => el.scrollHeight > el.clientHeight * 20 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    return list ? list.scrollTop / (list.scrollHeight - list.clientHeight) : 0;
+  });
+  return { frames, reached };
+}

@@ -1,0 +1,35 @@
+import * as Font from 'expo-font';
+import { useEffect, useSyncExternalStore } from 'react';
+
+export const ICON_FONT_FAMILY = 'verdalia-icons';
+export const ICON_FONT_SOURCE = require('../../assets/fonts/verdalia_icons.ttf');
+
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+const isLoaded = () => Font.isLoaded(ICON_FONT_FAMILY);
+
+/**
+ * Loads the icon font once per run. It never rejects: without the font the icons stay blank and
+ * everything else keeps working.
+ */
+export function loadIconFont(): Promise<void> {
+  loading ??= Font.loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_SOURCE })
+    .catch((error: unknown) => console.warn('The icon font could not be loaded:', error))
+    .finally(() => listeners.forEach((listener) => listener()));
+  return loading;
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Whether the icon font can be drawn with; starts its load if nothing has yet. */
+export function useIconFontLoaded(): boolean {
+  const loaded = useSyncExternalStore(subscribe, isLoaded);
+  useEffect(() => {
+    if (!loaded) void loadIconFont();
+  }, [loaded]);
+  return loaded;
+}
