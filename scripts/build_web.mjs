@@ -1,7 +1,9 @@
 // Builds the static web app: Expo's export, then the manifest, page policy and offline worker.
 // Arguments go to `expo export` (for example `--output-dir dist-broken`).
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,5 +37,15 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...arg
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const { count, size } = await finishWebExport(outputDir, exp);
+// The worker's bundler leaves its input file in the temp folder that it finds at load time;
+// give it one of ours, and remove it afterwards.
+const scratch = mkdtempSync(join(tmpdir(), 'verdalia-web-'));
+process.env.TMPDIR = scratch;
+let finished;
+try {
+  finished = await finishWebExport(outputDir, exp);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+const { count, size } = finished;
 console.log(`Offline worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);
