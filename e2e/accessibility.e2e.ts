@@ -1,5 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe, { type AxeResults } from 'axe-core';
 
 import { expect, foodCard, openMainScreen, tab, test } from './support';
 
@@ -96,7 +96,9 @@ const FIXED_COLOURS: readonly FixedColours[] = [
 type Finding = { rule: string; text: string; foreground?: string; background?: string };
 
 async function audit(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Evaluated through the driver, so the page's script policy does not apply to the audit itself.
+  await page.evaluate(axe.source);
+  const results = (await page.evaluate('axe.run(document)')) as AxeResults;
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
