@@ -12,7 +12,7 @@ import { moveFocus } from '../utils/move_focus';
 import { settings } from '../utils/settings';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
-import { FoodCard, foodCardListProps } from '../widgets/food_card';
+import { FoodCard, homeFoodListProps } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
 
 const headerFallback = require('../../assets/images/header_logo.png');
@@ -167,7 +167,7 @@ export function HomeTabScreen() {
         // Ids are not guaranteed unique, so the position takes part in the key.
         keyExtractor={(food, index) => `${index}:${food.id}`}
         renderItem={({ item }) => <FoodCard food={item} />}
-        {...foodCardListProps}
+        {...homeFoodListProps}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
       />

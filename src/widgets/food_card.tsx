@@ -150,3 +150,9 @@ export const foodCardListProps = {
   maxToRenderPerBatch: 6,
   windowSize: 5,
 } as const;
+
+/**
+ * The home list is rebuilt by no keystroke, so it keeps more cards mounted around the screen and
+ * renders them in larger batches: a fast fling meets fewer rows still to render.
+ */
+export const homeFoodListProps = { ...foodCardListProps, maxToRenderPerBatch: 12, windowSize: 21 } as const;
