@@ -1,7 +1,7 @@
 // Release checks that need no device or SDK: the resolved app config, Expo's dependency check,
 // the Android and iOS JS bundles, and the permissions of a prebuilt Android project.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -16,10 +16,10 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
 const work = mkdtempSync(join(tmpdir(), 'verdalia-release-'));
 const results = [];
 
-function expo(args, cwd = root) {
+function expo(args, cwd = root, extraEnv = {}) {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd,
-    env,
+    env: { ...env, ...extraEnv },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -48,7 +48,10 @@ function prebuiltAndroidManifestPath() {
     .filter((file) => file && !file.startsWith('docs/'));
   for (const file of files) cpSync(join(root, file), join(project, file), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
-  expo(['prebuild', '--no-install', '--platform', 'android'], project);
+  // Prebuild unpacks its template into the temp folder and leaves it there: give it ours.
+  const scratch = join(work, 'tmp');
+  mkdirSync(scratch);
+  expo(['prebuild', '--no-install', '--platform', 'android'], project, { TMPDIR: scratch });
   return join(project, 'android/app/src/main/AndroidManifest.xml');
 }
 
