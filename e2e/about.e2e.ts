@@ -1,15 +1,8 @@
-import { expect, openMainScreen, tab, test } from './support';
+import { expect, openMainScreen, recordWindowOpens, tab, test } from './support';
 
 test.describe('the about tab', () => {
   test('presents the app and hands the maker’s site to a new tab with no opener', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      (window as unknown as { opened: unknown[][] }).opened = opened;
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
+    const opened = await recordWindowOpens(page);
     await openMainScreen(page);
     await tab(page, 'Acerca de').click();
     for (const text of [
@@ -22,8 +15,6 @@ test.describe('the about tab', () => {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
     await page.getByRole('button', { name: 'Visitar Red Solmira' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
-      .toEqual([['https://www.redsolmira.example/', '_blank', 'noopener']]);
+    await expect.poll(opened).toEqual([['https://www.redsolmira.example/', '_blank', 'noopener']]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openMainScreen, tab, test } from './support';
+import { expect, openMainScreen, recordWindowOpens, tab, test } from './support';
 
 const focused = (page: Page) => page.locator('*:focus');
 
@@ -123,15 +123,7 @@ test.describe('with the keyboard alone', () => {
   });
 
   test('Enter on the banner asks the opener once', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      (window as unknown as { opened: unknown[][] }).opened = opened;
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
-    const opened = () => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+    const opened = await recordWindowOpens(page);
     await openMainScreen(page);
 
     await page.keyboard.press('Tab');

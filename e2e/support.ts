@@ -65,3 +65,19 @@ export async function openMainScreen(page: Page) {
 /** A food card, named on the web by the texts it shows, the food's name first. */
 export const foodCard = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name} [A-ZÁÉÍÓÚÑ]+`) });
+
+/**
+ * Records every `window.open` of the page instead of opening anything; the returned function reads
+ * the calls' arguments so far.
+ */
+export async function recordWindowOpens(page: Page) {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+}
