@@ -53,8 +53,10 @@ describe('FoodDetailScreen', () => {
 
     it('shows no Chinese line when the name has no Chinese text', async () => {
       await renderSheet(makeFood({ name: 'Arroz', category: 'Cereales' }));
-      expect(screen.queryByText('')).toBeNull();
-      expect(screen.getAllByText('Arroz')).toHaveLength(2);
+      expect(screen.queryByText('', { includeHiddenElements: true })).toBeNull();
+      // The header repeats the title's name for the eye only.
+      expect(screen.getAllByText('Arroz')).toHaveLength(1);
+      expect(screen.getAllByText('Arroz', { includeHiddenElements: true })).toHaveLength(2);
       expect(screen.getByText('CEREALES')).toBeOnTheScreen();
     });
 
@@ -69,7 +71,7 @@ describe('FoodDetailScreen', () => {
         }),
       );
       expect(screen.getByText('RAÍCES Y TUBÉRCULOS')).toBeOnTheScreen();
-      expect(screen.getAllByText('ñame')).toHaveLength(2);
+      expect(screen.getAllByText('ñame', { includeHiddenElements: true })).toHaveLength(2);
       expect(screen.queryByText(/ÑAME/)).toBeNull();
       for (const text of ['Naturaleza: neutral', 'Sabor: dulce', 'bazo', 'riñón']) {
         expect(screen.getByText(text)).toBeOnTheScreen();
@@ -121,9 +123,10 @@ describe('FoodDetailScreen', () => {
       expectTexts(screen.getAllByText(/^(Bazo|Estómago|Pulmón)$/), ['Bazo', 'Estómago', 'Pulmón']);
     });
 
-    it('are not buttons', async () => {
+    it('are plain labels: neither buttons nor disabled controls', async () => {
       await renderSheet(makeFood({ name: 'Arroz', meridians: ['Bazo'] }));
       expect(screen.queryByRole('button', { name: 'Bazo' })).toBeNull();
+      expect(screen.getByText('Bazo')).toBeEnabled();
     });
   });
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Divider, Text } from 'react-native-paper';
+import { Appbar, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Food } from '../models/food_model';
@@ -16,6 +16,7 @@ import { FocusHeading } from '../widgets/focus_heading';
 const appBar = AppTheme.components.appBar;
 const chip = AppTheme.components.chip;
 
+const TITLE_ID = 'titulo-ficha';
 const PARAGRAPH_FONT_SIZE = 16;
 const CHINESE_LINE_HEIGHT = 28;
 
@@ -63,7 +64,7 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
         />
         <Appbar.Content
           title={
-            <FocusHeading ref={title} level={1} style={styles.titleBox}>
+            <FocusHeading ref={title} level={1} nativeID={TITLE_ID} style={styles.titleBox}>
               <Text variant="titleLarge" numberOfLines={1} style={[appBar.title, styles.title]}>
                 {food.name.es}
               </Text>
@@ -75,8 +76,8 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
         <ScrollView
           contentContainerStyle={styles.content}
           // The sheet holds no control, so on the web the scrolling area itself takes the focus:
-          // the arrow and page keys then scroll it.
-          {...(Platform.OS === 'web' && { tabIndex: 0, role: 'region', 'aria-label': food.name.es })}
+          // the arrow and page keys then scroll it. The title names it, so the name is said once.
+          {...(Platform.OS === 'web' && { tabIndex: 0, role: 'region', 'aria-labelledby': TITLE_ID })}
         >
           <LinearGradient
             colors={[natureColor, withOpacity(natureColor, 0.7)]}
@@ -84,7 +85,8 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
             end={{ x: 1, y: 1 }}
             style={styles.header}
           >
-            <Text variant="displayMedium" style={styles.headerName}>
+            {/* The title above already gives the name to screen readers. */}
+            <Text variant="displayMedium" aria-hidden style={styles.headerName}>
               {food.name.es}
             </Text>
             {/* Presence decides, so an empty Chinese name still keeps its line. */}
@@ -123,16 +125,13 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
           {_buildSection(
             'Meridianos',
             <View style={styles.wrapRow}>
+              {/* Plain labels in the chip look: nothing to press, so nothing to report as disabled. */}
               {food.meridians.map((meridian, index) => (
-                <Chip
-                  key={index}
-                  mode="outlined"
-                  accessibilityRole="text"
-                  style={styles.meridianChip}
-                  textStyle={chip.label}
-                >
-                  {meridian.es}
-                </Chip>
+                <View key={index} style={styles.meridianChip}>
+                  <Text variant="labelLarge" style={[chip.label, styles.meridianLabel]}>
+                    {meridian.es}
+                  </Text>
+                </View>
               ))}
             </View>,
           )}
@@ -199,7 +198,6 @@ const styles = StyleSheet.create({
   },
   // minWidth lets an unbroken word shrink and wrap instead of widening the chip.
   propertyChipText: { flexShrink: 1, minWidth: 0, fontWeight: '600' },
-  // Paper's chip keeps its label to one line; the chip at least stays inside the sheet.
   meridianChip: {
     maxWidth: '100%',
     ...chip.style,
@@ -207,6 +205,8 @@ const styles = StyleSheet.create({
     borderColor: Palette.primaryRed,
     borderWidth: 1,
   },
+  // minWidth lets a long name wrap inside the chip instead of widening it.
+  meridianLabel: { flexShrink: 1, minWidth: 0 },
   paragraph: { lineHeight: PARAGRAPH_FONT_SIZE * 1.6 },
   end: { height: 32 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FoodsProvider } from '../providers/foods_provider';
 import { loadedHolder, makeFood } from '../test/fixtures';
@@ -53,5 +53,32 @@ describe('HomeScreen', () => {
     expect(screen.getByPlaceholderText('¿Qué buscas?')).toHaveDisplayValue('');
     expect(screen.getByText('1 alimentos encontrados')).toBeOnTheScreen();
     expect(holder.searchQuery).toBe('apio');
+  });
+});
+
+describe('HomeScreen tab bar for assistive technology', () => {
+  // The search page's list batches its renders on timers; fake ones keep them inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is one Tab stop, on the chosen tab, and each tab names the page it controls', async () => {
+    await renderMainScreen();
+    const tabIndexes = () => ['Inicio', 'Buscar', 'Acerca de'].map((name) => tab(name).props.tabIndex);
+    expect(tabIndexes()).toEqual([0, -1, -1]);
+
+    fireEvent.press(tab('Buscar'));
+
+    expect(tabIndexes()).toEqual([-1, 0, -1]);
+    const pageId = tab('Inicio').props['aria-controls'];
+    for (const name of ['Buscar', 'Acerca de']) expect(tab(name)).toHaveProp('aria-controls', pageId);
+    expect(within(screen.UNSAFE_getByProps({ nativeID: pageId })).getByText('Buscar Alimentos')).toBeOnTheScreen();
+  });
+
+  it('exposes each tab’s label once, though the bar draws it twice', async () => {
+    await renderMainScreen();
+    for (const name of ['Inicio', 'Buscar', 'Acerca de']) {
+      expect(within(tab(name)).getAllByText(name)).toHaveLength(1);
+      expect(within(tab(name)).getAllByText(name, { includeHiddenElements: true })).toHaveLength(2);
+    }
   });
 });

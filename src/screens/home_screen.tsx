@@ -23,6 +23,7 @@ const pages: readonly TabRoute[] = [
 ];
 
 const bar = AppTheme.components.bottomBar;
+const PAGE_ID = 'pagina-actual';
 
 export function HomeScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -35,7 +36,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       {/* Only the shown page is mounted: leaving a tab drops its local state. */}
-      <View role="main" style={styles.page}>
+      <View role="main" nativeID={PAGE_ID} style={styles.page}>
         <Page />
       </View>
       <View role="navigation">
@@ -43,8 +44,10 @@ export function HomeScreen() {
           navigationState={{ index: currentIndex, routes: [...pages] }}
           onTabPress={({ route }) => selectTab(pages.indexOf(route))}
           renderIcon={({ route, color }) => <AppIcon aria-hidden name={route.icon} size={24} color={color} />}
-          renderLabel={({ route, color }) => (
+          // The bar draws each label twice, one copy faded out; only the one in view is read.
+          renderLabel={({ route, focused, color }) => (
             <Text
+              aria-hidden={focused !== (route === pages[currentIndex])}
               style={[
                 styles.label,
                 { color },
@@ -75,6 +78,9 @@ export function HomeScreen() {
                 role="tab"
                 aria-label={accessibilityLabel}
                 aria-selected={index === currentIndex}
+                aria-controls={PAGE_ID}
+                // One Tab stop for the whole bar, on the chosen tab; the arrows move inside it.
+                tabIndex={index === currentIndex ? 0 : -1}
                 rippleColor="transparent"
               >
                 {children}

@@ -1,9 +1,10 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Dimensions, Linking } from 'react-native';
+import { AccessibilityInfo, Dimensions, Linking } from 'react-native';
 
 import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
 import { settings } from '../utils/settings';
+import { ANNOUNCE_SETTLE_MS } from '../widgets/use_live_heading';
 import { HomeTabScreen } from './home_tab_screen';
 
 const catalogue = () => [
@@ -174,5 +175,35 @@ describe('HomeTabScreen', () => {
       await renderHome();
       expect(screen.getByText('Cereales')).toHaveProp('numberOfLines', lines);
     });
+  });
+});
+
+describe('HomeTabScreen for assistive technology', () => {
+  it('the list title is a polite live region, which iOS hears as one announcement per choice', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { user } = await renderHome();
+    expect(listTitle().props.accessibilityLiveRegion).toBe('polite');
+
+    await user.press(categoryCard('Frutas'));
+    act(() => jest.advanceTimersByTime(ANNOUNCE_SETTLE_MS));
+
+    expect(announce.mock.calls).toEqual([['Categoría: Frutas (2)']]);
+  });
+
+  it('"Limpiar" moves the focus to the list title, which then reads it instead of announcing it too', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { user } = await renderHome();
+    await user.press(categoryCard('Frutas'));
+    act(() => jest.advanceTimersByTime(ANNOUNCE_SETTLE_MS));
+    announce.mockClear();
+    focus.mockClear();
+
+    await user.press(clearButton()!);
+    act(() => jest.advanceTimersByTime(ANNOUNCE_SETTLE_MS));
+
+    expect(announce).not.toHaveBeenCalled();
+    expect(focus.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    expect(listTitle()).toHaveTextContent('Todos los alimentos (5)');
   });
 });

@@ -8,12 +8,13 @@ import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { onKeys } from '../utils/key_actions';
 import { openMakerSite } from '../utils/maker_site';
-import { moveFocus } from '../utils/move_focus';
 import { settings } from '../utils/settings';
+import { revealOnFocus, useWheelScrollsSideways } from '../utils/sideways_scroll';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard, homeFoodListProps } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
+import { useLiveHeading } from '../widgets/use_live_heading';
 
 const headerFallback = require('../../assets/images/header_logo.png');
 const bannerFallback = require('../../assets/images/banner_solmira.png');
@@ -47,16 +48,23 @@ export function HomeTabScreen() {
   const { fontScale } = useWindowDimensions();
   const categoryLines = categoryLabelLines(fonts.labelLarge.lineHeight, fontScale);
   const [shownCategory, setShownCategory] = useState<string | undefined>();
-  const listTitle = useRef<View>(null);
 
   const { allFoods } = holder;
   const categories = [...holder.availableCategories];
   const shownFoods =
     shownCategory === undefined ? allFoods : allFoods.filter((food) => food.category.es === shownCategory);
+  const listTitleText =
+    shownCategory === undefined
+      ? `Todos los alimentos (${shownFoods.length})`
+      : `Categoría: ${shownCategory} (${shownFoods.length})`;
+  const listTitle = useLiveHeading(listTitleText);
+  const categoryStrip = useRef<FlatList<string>>(null);
+  useWheelScrollsSideways(categoryStrip);
 
   const _buildCategoryCard = (category: string, isChosen: boolean) => (
     <TouchableRipple
       onPress={() => setShownCategory(isChosen ? undefined : category)}
+      onFocus={revealOnFocus}
       role="button"
       accessibilityLabel={`Categoría ${category}`}
       accessibilityState={{ selected: isChosen }}
@@ -124,7 +132,7 @@ export function HomeTabScreen() {
             onPress={() => {
               setShownCategory(undefined);
               // The button goes away with the choice.
-              moveFocus(listTitle.current);
+              listTitle.focusAfterChange();
             }}
           >
             Limpiar
@@ -132,6 +140,7 @@ export function HomeTabScreen() {
         )}
       </View>
       <FlatList
+        ref={categoryStrip}
         horizontal
         data={categories}
         keyExtractor={(category) => category}
@@ -144,12 +153,8 @@ export function HomeTabScreen() {
       />
 
       <View style={styles.listHeading}>
-        <FocusHeading ref={listTitle} level={2}>
-          <Text variant="headlineSmall">
-            {shownCategory === undefined
-              ? `Todos los alimentos (${shownFoods.length})`
-              : `Categoría: ${shownCategory} (${shownFoods.length})`}
-          </Text>
+        <FocusHeading ref={listTitle.ref} level={2} {...listTitle.liveProps}>
+          <Text variant="headlineSmall">{listTitleText}</Text>
         </FocusHeading>
         {shownCategory !== undefined && (
           <Text variant="bodySmall" style={styles.note}>

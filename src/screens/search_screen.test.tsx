@@ -1,8 +1,10 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { FoodsProvider } from '../providers/foods_provider';
 import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
+import { ANNOUNCE_SETTLE_MS } from '../widgets/use_live_heading';
 import { SearchScreen } from './search_screen';
 
 const catalogue = () => [
@@ -19,7 +21,7 @@ async function renderSearch(holder?: FoodsProvider) {
   };
 }
 
-const field = () => screen.getByLabelText('Buscar alimentos');
+const field = () => screen.getByLabelText('¿Qué buscas? Buscar alimentos');
 const OPTIONS = ['Frutas', 'Cereales', 'Especias', 'Fresco', 'Neutral', 'Tibio', 'Dulce', 'Ácido', 'Picante'];
 const chipFor = (label: string) => screen.getByRole('checkbox', { name: label });
 const checkedChips = () =>
@@ -246,5 +248,50 @@ describe('SearchScreen', () => {
       expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
     }
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  });
+});
+
+describe('SearchScreen for assistive technology', () => {
+  const countLine = () => screen.getByRole('heading', { name: /alimentos encontrados$/ });
+
+  it('the filter button reports whether the panel is open, and each section is one named group', async () => {
+    const { user } = await renderSearch();
+    expect(screen.getByRole('button', { name: 'Mostrar filtros' })).toBeCollapsed();
+
+    await openPanel(user);
+
+    expect(screen.getByRole('button', { name: 'Ocultar filtros' })).toBeExpanded();
+    // A group is not one accessible element on native (its chips are), so it is found by its name.
+    for (const [name, chips] of [
+      ['Categoría, una opción', ['Frutas', 'Cereales', 'Especias']],
+      ['Naturaleza, una opción', ['Fresco', 'Neutral', 'Tibio']],
+      ['Sabores, varias opciones', ['Dulce', 'Ácido', 'Picante']],
+    ] as const) {
+      const group = screen.getByLabelText(name);
+      expect(group).toHaveProp('role', 'group');
+      expect(within(group).getAllByRole('checkbox').map((chip) => chip.props.accessibilityLabel)).toEqual(chips);
+    }
+  });
+
+  it('iOS hears the count once typing settles, and not at all when clear-all moves the focus to it', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { user } = await renderSearch();
+
+    await user.type(field(), 'Ma');
+    act(() => jest.advanceTimersByTime(ANNOUNCE_SETTLE_MS / 2));
+    await user.type(field(), 'n');
+    expect(announce).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(ANNOUNCE_SETTLE_MS));
+    expect(announce.mock.calls).toEqual([['1 alimentos encontrados']]);
+    expect(countLine().props.accessibilityLiveRegion).toBe('polite');
+
+    await user.press(clearAllButton()!);
+    act(() => jest.advanceTimersByTime(ANNOUNCE_SETTLE_MS));
+
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+    expect(countLine()).toHaveAccessibleName('4 alimentos encontrados');
+    expect(countLine().props.accessibilityLiveRegion).toBe('polite');
   });
 });

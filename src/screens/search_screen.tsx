@@ -1,4 +1,4 @@
-import { useDeferredValue, useRef, useState } from 'react';
+import { type ReactNode, useDeferredValue, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,15 +8,16 @@ import { useFoodsProvider } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { onKeys } from '../utils/key_actions';
-import { moveFocus } from '../utils/move_focus';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard, foodCardListProps } from '../widgets/food_card';
+import { useLiveHeading } from '../widgets/use_live_heading';
 
 const appBar = AppTheme.components.appBar;
 const textField = AppTheme.components.textField;
 const chip = AppTheme.components.chip;
 
+const FILTER_PANEL_ID = 'panel-filtros';
 const FIELD_PADDING = 16;
 // Paper's outlined field height.
 const FIELD_HEIGHT = 56;
@@ -54,6 +55,16 @@ function SectionHeading({ children }: { children: string }) {
   );
 }
 
+/** A section's chips as one group, named by its heading and by how many it takes. */
+function ChipGroup({ title, choice, children }: { title: string; choice: string; children: ReactNode }) {
+  return (
+    <View role="group" accessibilityLabel={`${title}, ${choice}`}>
+      <SectionHeading>{title}</SectionHeading>
+      <View style={styles.chips}>{children}</View>
+    </View>
+  );
+}
+
 function FilterSection({
   title,
   options,
@@ -66,22 +77,19 @@ function FilterSection({
   onChanged: (value: string | undefined) => void;
 }) {
   return (
-    <View>
-      <SectionHeading>{title}</SectionHeading>
-      <View style={styles.chips}>
-        {options.map((option) => {
-          const selected = option === chosen;
-          return (
-            <FilterChip
-              key={option}
-              label={option}
-              selected={selected}
-              onPress={() => onChanged(selected ? undefined : option)}
-            />
-          );
-        })}
-      </View>
-    </View>
+    <ChipGroup title={title} choice="una opción">
+      {options.map((option) => {
+        const selected = option === chosen;
+        return (
+          <FilterChip
+            key={option}
+            label={option}
+            selected={selected}
+            onPress={() => onChanged(selected ? undefined : option)}
+          />
+        );
+      })}
+    </ChipGroup>
   );
 }
 
@@ -95,25 +103,22 @@ function MultiSelectFilterSection({
   onTapped: (value: string) => void;
 }) {
   return (
-    <View>
-      <SectionHeading>Sabores</SectionHeading>
-      <View style={styles.chips}>
-        {options.map((option) => (
-          <FilterChip
-            key={option}
-            label={option}
-            selected={chosen.includes(option)}
-            onPress={() => onTapped(option)}
-          />
-        ))}
-      </View>
-    </View>
+    <ChipGroup title="Sabores" choice="varias opciones">
+      {options.map((option) => (
+        <FilterChip
+          key={option}
+          label={option}
+          selected={chosen.includes(option)}
+          onPress={() => onTapped(option)}
+        />
+      ))}
+    </ChipGroup>
   );
 }
 
 function FiltersSection({ holder }: { holder: FoodsProvider }) {
   return (
-    <View style={styles.panel}>
+    <View nativeID={FILTER_PANEL_ID} style={styles.panel}>
       <Text variant="titleLarge" role="heading" aria-level={2} style={styles.panelHeading}>
         Filtros
       </Text>
@@ -163,7 +168,8 @@ export function SearchScreen() {
   // The field and the count answer each keystroke at once; the cards follow a moment later.
   const shownFoods = useDeferredValue(foods);
   const field = useRef<NativeTextInput>(null);
-  const countLine = useRef<View>(null);
+  const countText = `${foods.length} alimentos encontrados`;
+  const countLine = useLiveHeading(countText);
 
   const onQueryChanged = (text: string) => {
     setSearchController(text);
@@ -181,7 +187,7 @@ export function SearchScreen() {
   const clearAll = () => {
     holder.clearFilters();
     setSearchController('');
-    moveFocus(countLine.current);
+    countLine.focusAfterChange();
   };
 
   return (
@@ -192,6 +198,9 @@ export function SearchScreen() {
           icon={showFilters ? 'filter-list-off' : 'filter-list'}
           color={appBar.foreground}
           accessibilityLabel={showFilters ? 'Ocultar filtros' : 'Mostrar filtros'}
+          accessibilityState={{ expanded: showFilters }}
+          aria-expanded={showFilters}
+          aria-controls={showFilters ? FILTER_PANEL_ID : undefined}
           style={appBar.action}
           contentStyle={appBar.actionContent}
           onPress={() => setShowFilters((shown) => !shown)}
@@ -217,7 +226,8 @@ export function SearchScreen() {
             onChangeText={onQueryChanged}
             placeholder="¿Qué buscas?"
             placeholderTextColor={textField.hint}
-            accessibilityLabel="Buscar alimentos"
+            // The name starts with the words on screen, so a voice user can say what they see.
+            accessibilityLabel="¿Qué buscas? Buscar alimentos"
             outlineColor="transparent"
             activeOutlineColor={textField.focusedOutline}
             outlineStyle={styles.fieldOutline}
@@ -247,15 +257,9 @@ export function SearchScreen() {
         </View>
         {showFilters ? <FiltersSection holder={holder} /> : null}
         {/* The heading is one accessible element on native, so it carries the live region itself. */}
-        <FocusHeading
-          ref={countLine}
-          level={2}
-          style={styles.count}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-        >
+        <FocusHeading ref={countLine.ref} level={2} style={styles.count} {...countLine.liveProps}>
           <Text variant="bodyMedium" style={styles.countText}>
-            {`${foods.length} alimentos encontrados`}
+            {countText}
           </Text>
         </FocusHeading>
         <View style={styles.results}>

@@ -1,0 +1,36 @@
+import { type RefObject, useEffect } from 'react';
+import { type NativeSyntheticEvent, Platform, type TargetedEvent } from 'react-native';
+
+type Scrollable = { getScrollableNode(): unknown };
+
+/**
+ * For the cards of a sideways list on the web: a card reached with Tab is scrolled fully into
+ * view, focus ring and all, where the browser would leave it half outside the list.
+ */
+export const revealOnFocus =
+  Platform.OS === 'web'
+    ? (event: NativeSyntheticEvent<TargetedEvent>) =>
+        (event.currentTarget as unknown as HTMLElement).scrollIntoView({ block: 'nearest', inline: 'nearest' })
+    : undefined;
+
+/**
+ * On the web, an upright mouse wheel over a sideways list scrolls the list, so a pointer with no
+ * sideways wheel reaches its end; at either end the wheel scrolls the page again.
+ */
+export function useWheelScrollsSideways(list: RefObject<Scrollable | null>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node) return;
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaX !== 0 || event.deltaY === 0 || event.ctrlKey) return;
+      const end = node.scrollWidth - node.clientWidth;
+      const next = Math.min(end, Math.max(0, node.scrollLeft + event.deltaY));
+      if (next === node.scrollLeft) return;
+      event.preventDefault();
+      node.scrollLeft = next;
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [list]);
+}

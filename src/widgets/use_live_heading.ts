@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, type View } from 'react-native';
+
+import { moveFocus } from '../utils/move_focus';
+
+/** Typing pauses at least this long before iOS reads the new text. */
+export const ANNOUNCE_SETTLE_MS = 600;
+
+const POLITE = { 'aria-live': 'polite', accessibilityLiveRegion: 'polite' } as const;
+const QUIET = { 'aria-live': 'off', accessibilityLiveRegion: 'none' } as const;
+
+/**
+ * For a heading whose text screen readers should hear whenever it changes: a polite live region
+ * on the web and Android, and on iOS, where live regions do nothing, one announcement once the
+ * text has settled. `focusAfterChange` moves the focus to the heading once the change it goes with
+ * has been drawn; the focus then reads the new text, so the live region stays quiet for it and
+ * nothing is heard twice.
+ */
+export function useLiveHeading(text: string) {
+  const ref = useRef<View>(null);
+  const [focusPending, setFocusPending] = useState(false);
+  const announced = useRef(text);
+
+  useEffect(() => {
+    if (!focusPending) return;
+    moveFocus(ref.current);
+    announced.current = text;
+    setFocusPending(false);
+  }, [focusPending, text]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'ios' || focusPending || text === announced.current) return;
+    const timer = setTimeout(() => {
+      announced.current = text;
+      AccessibilityInfo.announceForAccessibility(text);
+    }, ANNOUNCE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [focusPending, text]);
+
+  return { ref, liveProps: focusPending ? QUIET : POLITE, focusAfterChange: () => setFocusPending(true) };
+}
