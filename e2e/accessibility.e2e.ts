@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 import axe, { type AxeResults } from 'axe-core';
 
@@ -7,6 +9,21 @@ type FixedColours = { element: string; text: RegExp; foreground: string; backgro
 
 const NATURES = /^(Frío|Fresco|Neutral|Tibio|Caliente)$/;
 const FLAVOURS = /^(Dulce|Amargo|Ácido|Picante|Salado|Insípido|Astringente)$/;
+
+// Every nature colour, then every flavour colour with hint grey for a flavour that has none.
+const SHEET_CHIP_COLOURS = [
+  ...['#4a90e2', '#7cb9e8', '#95c67e', '#ff9f40', '#dc3128'],
+  ...['#ffb74d', '#8d6e63', '#ffeb3b', '#ff5722', '#607d8b', '#999999'],
+];
+
+/** A 20 % tint of `colour` laid over the peach background, as the audit measures it. */
+function tintOverPeach(colour: string): string {
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const peach = channels('#fbd2bd');
+  return `#${channels(colour)
+    .map((channel, i) => Math.round(0.2 * channel + 0.8 * peach[i]!).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
 
 /**
  * The only findings allowed: text whose colours the app's fixed look prescribes, each keyed by
@@ -77,21 +94,38 @@ const FIXED_COLOURS: readonly FixedColours[] = [
     background,
     reason: 'a flavour chip shows its flavour colour on a 20 % tint of it, over card cream',
   })),
-  {
-    element: 'nature chip on a food sheet',
-    text: /^Naturaleza: /,
-    foreground: '#4a90e2',
-    background: '#d8c5c4',
-    reason: 'a property chip shows its nature colour on a 20 % tint of it, over the peach background',
-  },
-  {
-    element: 'flavour chip on a food sheet',
-    text: /^Sabor: /,
-    foreground: '#ffb74d',
-    background: '#fccda7',
-    reason: 'a property chip shows its flavour colour on a 20 % tint of it, over the peach background',
-  },
+  ...SHEET_CHIP_COLOURS.map((foreground) => ({
+    element: 'nature or flavour chip on a food sheet',
+    text: /^(Naturaleza|Sabor): /,
+    foreground,
+    background: tintOverPeach(foreground),
+    reason: 'a property chip shows its nature or flavour colour on a 20 % tint of it, over the peach background',
+  })),
 ];
+
+/** A food of each nature, then one more for each flavour not yet met: every chip colour is met. */
+function sheetsToAudit(): string[] {
+  const { foods } = JSON.parse(readFileSync('assets/data/foods_data.json', 'utf8')) as {
+    foods: { name: { es: string }; nature: { es: string }; flavors: { es: string }[] }[];
+  };
+  const chosen = new Set<string>();
+  const met = new Set<string>();
+  const colours = (food: (typeof foods)[number]) => [
+    `nature ${food.nature.es}`,
+    ...food.flavors.map((flavour) => `flavour ${flavour.es}`),
+  ];
+  for (const firstOfItsKind of [
+    (food: (typeof foods)[number]) => !met.has(`nature ${food.nature.es}`),
+    (food: (typeof foods)[number]) => colours(food).some((colour) => !met.has(colour)),
+  ]) {
+    for (const food of foods) {
+      if (!firstOfItsKind(food)) continue;
+      chosen.add(food.name.es);
+      colours(food).forEach((colour) => met.add(colour));
+    }
+  }
+  return [...chosen];
+}
 
 type Finding = { rule: string; text: string; foreground?: string; background?: string };
 
@@ -168,19 +202,83 @@ test.describe('every screen passes the accessibility audit', () => {
     await expectNoFindings(page);
   });
 
-  test('a food sheet', async ({ page }) => {
-    await openMainScreen(page);
-    await tab(page, 'Buscar').click();
-    await page.getByPlaceholder('¿Qué buscas?').fill('sandía');
-    await foodCard(page, 'Sandía').click();
-    await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
-    await expectNoFindings(page);
-  });
+  for (const name of sheetsToAudit()) {
+    test(`the food sheet of ${name}`, async ({ page }) => {
+      await openMainScreen(page);
+      await tab(page, 'Buscar').click();
+      await page.getByPlaceholder('¿Qué buscas?').fill(name);
+      await foodCard(page, name).click();
+      await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
+      await expectNoFindings(page);
+    });
+  }
 
   test('about', async ({ page }) => {
     await openMainScreen(page);
     await tab(page, 'Acerca de').click();
     await expect(page.getByText('Versión 1.0.0')).toBeVisible();
     await expectNoFindings(page);
+  });
+});
+
+test.describe('the accessibility tree', () => {
+  test('a food sheet names its food once and holds no disabled control', async ({ page }) => {
+    await openMainScreen(page);
+    await tab(page, 'Buscar').click();
+    await page.getByPlaceholder('¿Qué buscas?').fill('arroz');
+    await foodCard(page, 'Arroz').click();
+    const sheet = page.getByRole('main');
+    await expect(sheet).toMatchAriaSnapshot(`
+      - button "Volver"
+      - heading "Arroz" [level=1]
+      - region "Arroz":
+        - text: 粳米 CEREALES
+        - heading "Naturaleza y Sabores" [level=2]
+        - heading "Meridianos" [level=2]
+        - text: Bazo Estómago
+        - heading "Propiedades Terapéuticas" [level=2]
+        - heading "Indicaciones Principales" [level=2]
+    `);
+    // The heading, and the region that borrows its name from it: nothing reads the name a third time.
+    expect((await sheet.ariaSnapshot()).match(/\bArroz\b/g)).toHaveLength(2);
+    await expect(sheet.locator('[aria-disabled]')).toHaveCount(0);
+  });
+
+  test('the search tab: the panel’s state and target, named groups, and each tab once', async ({ page }) => {
+    await openMainScreen(page);
+    await tab(page, 'Buscar').click();
+    const toggle = page.getByRole('button', { name: 'Mostrar filtros' });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await toggle.click();
+
+    await expect(page.locator('body')).toMatchAriaSnapshot(`
+      - main:
+        - heading "Buscar Alimentos" [level=1]
+        - button "Ocultar filtros" [expanded]
+        - textbox "¿Qué buscas? Buscar alimentos"
+        - heading "Filtros" [level=2]
+        - group "Categoría, una opción":
+          - heading "Categoría" [level=3]
+          - checkbox "Cereales"
+        - group "Naturaleza, una opción":
+          - heading "Naturaleza" [level=3]
+          - checkbox "Neutral"
+        - group "Sabores, varias opciones":
+          - heading "Sabores" [level=3]
+          - checkbox "Dulce"
+        - heading "85 alimentos encontrados" [level=2]
+      - navigation:
+        - tablist:
+          - tab "Inicio"
+          - tab "Buscar" [selected]
+          - tab "Acerca de"
+    `);
+    const panel = await page.getByRole('button', { name: 'Ocultar filtros' }).getAttribute('aria-controls');
+    await expect(page.locator(`[id="${panel}"]`)).toContainText('Sabores');
+    for (const name of ['Inicio', 'Buscar', 'Acerca de']) {
+      expect(await tab(page, name).ariaSnapshot()).toMatch(new RegExp(`^- tab "${name}"( \\[selected\\])?$`));
+    }
+    const pageId = await tab(page, 'Buscar').getAttribute('aria-controls');
+    await expect(page.locator(`[id="${pageId}"]`)).toContainText('Buscar Alimentos');
   });
 });

@@ -24,6 +24,16 @@ const scrollOffsets = (page: Page) =>
     return offsets;
   });
 
+/** Whether an element lies wholly inside the box of its nearest scrolling ancestor. */
+function isWhollyInItsScroller(element: Element): boolean {
+  let scroller = element.parentElement;
+  while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+  if (!scroller) return true;
+  const box = element.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  return box.left >= view.left && box.right <= view.right;
+}
+
 test.describe('with the keyboard alone', () => {
   const closers: [string, (page: Page) => Promise<void>][] = [
     ['Escape', (page) => page.keyboard.press('Escape')],
@@ -99,6 +109,47 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(tab(page, 'Acerca de')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Versión 1.0.0')).toBeVisible();
+  });
+
+  test('the tab bar is one Tab stop, on the chosen tab', async ({ page }) => {
+    await openMainScreen(page);
+    await tab(page, 'Buscar').click();
+    const stops = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('tabindex')));
+    expect(stops).toEqual(['-1', '0', '-1']);
+
+    await tab(page, 'Buscar').focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role') ?? null)).not.toBe('tab');
+  });
+
+  test('each category card reached with Tab is wholly in view', async ({ page }) => {
+    await openMainScreen(page);
+    const cards = page.getByRole('button', { name: /^Categoría / });
+    await cards.first().focus();
+    for (let i = 0, count = await cards.count(); i < count; i += 1) {
+      await expect(cards.nth(i)).toBeFocused();
+      await expect(cards.nth(i)).toBeInViewport({ ratio: 1 });
+      await page.keyboard.press('Tab');
+    }
+  });
+
+  test('an upright wheel scrolls the category strip to its end, then the page again', async ({ page }) => {
+    await openMainScreen(page);
+    const cards = page.getByRole('button', { name: /^Categoría / });
+    const first = async () => (await cards.first().boundingBox())!;
+    const start = await first();
+    await page.mouse.move(start.x + 10, start.y + 10);
+
+    await page.mouse.wheel(0, 200);
+    await expect.poll(async () => (await first()).x).toBeLessThan(start.x);
+    expect((await first()).y).toBe(start.y);
+
+    for (let turns = 0; turns < 20 && !(await cards.last().evaluate(isWhollyInItsScroller)); turns += 1) {
+      await page.mouse.wheel(0, 200);
+    }
+    await expect(cards.last()).toBeInViewport({ ratio: 1 });
+    await page.mouse.wheel(0, 200);
+    await expect.poll(async () => (await first()).y).toBeLessThan(start.y);
   });
 
   test('Space toggles a filter chip and scrolls nothing', async ({ page }) => {

@@ -59,7 +59,7 @@ export function HomeTabScreen() {
       : `Categoría: ${shownCategory} (${shownFoods.length})`;
   const listTitle = useLiveHeading(listTitleText);
   const categoryStrip = useRef<FlatList<string>>(null);
-  useWheelScrollsSideways(categoryStrip);
+  const categoryStripArea = useWheelScrollsSideways(categoryStrip);
 
   const _buildCategoryCard = (category: string, isChosen: boolean) => (
     <TouchableRipple
@@ -139,18 +139,20 @@ export function HomeTabScreen() {
           </Button>
         )}
       </View>
-      <FlatList
-        ref={categoryStrip}
-        horizontal
-        data={categories}
-        keyExtractor={(category) => category}
-        renderItem={({ item }) => _buildCategoryCard(item, item === shownCategory)}
-        showsHorizontalScrollIndicator={false}
-        // About two and a half cards fit across a phone; the rest mount right after the first paint.
-        initialNumToRender={4}
-        style={styles.categoryStrip}
-        contentContainerStyle={styles.categoryStripContent}
-      />
+      <View ref={categoryStripArea}>
+        <FlatList
+          ref={categoryStrip}
+          horizontal
+          data={categories}
+          keyExtractor={(category) => category}
+          renderItem={({ item }) => _buildCategoryCard(item, item === shownCategory)}
+          showsHorizontalScrollIndicator={false}
+          // About two and a half cards fit across a phone; the rest mount right after the first paint.
+          initialNumToRender={4}
+          style={styles.categoryStrip}
+          contentContainerStyle={styles.categoryStripContent}
+        />
+      </View>
 
       <View style={styles.listHeading}>
         <FocusHeading ref={listTitle.ref} level={2} {...listTitle.liveProps}>

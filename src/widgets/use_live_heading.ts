@@ -25,7 +25,16 @@ export function useLiveHeading(text: string) {
     if (!focusPending) return;
     moveFocus(ref.current);
     announced.current = text;
-    setFocusPending(false);
+    // The region speaks again only once the quiet change has been painted: a timer set inside a
+    // frame callback fires after that frame. Sooner, and the screen reader would see no pause.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFocusPending(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [focusPending, text]);
 
   useEffect(() => {
