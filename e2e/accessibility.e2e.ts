@@ -21,7 +21,11 @@ function tintOverPeach(colour: string): string {
   const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   const peach = channels('#fbd2bd');
   return `#${channels(colour)
-    .map((channel, i) => Math.round(0.2 * channel + 0.8 * peach[i]!).toString(16).padStart(2, '0'))
+    .map((channel, i) =>
+      Math.round(0.2 * channel + 0.8 * peach[i]!)
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')}`;
 }
 
@@ -99,7 +103,8 @@ const FIXED_COLOURS: readonly FixedColours[] = [
     text: /^(Naturaleza|Sabor): /,
     foreground,
     background: tintOverPeach(foreground),
-    reason: 'a property chip shows its nature or flavour colour on a 20 % tint of it, over the peach background',
+    reason:
+      'a property chip shows its nature or flavour colour on a 20 % tint of it, over the peach background',
   })),
 ];
 

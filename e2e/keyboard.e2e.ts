@@ -114,7 +114,9 @@ test.describe('with the keyboard alone', () => {
   test('the tab bar is one Tab stop, on the chosen tab', async ({ page }) => {
     await openMainScreen(page);
     await tab(page, 'Buscar').click();
-    const stops = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('tabindex')));
+    const stops = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('tabindex')));
     expect(stops).toEqual(['-1', '0', '-1']);
 
     await tab(page, 'Buscar').focus();

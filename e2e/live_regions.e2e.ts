@@ -47,10 +47,14 @@ test.describe('live regions speak once per change', () => {
     const heard = await logChanges(page, /^Todos los alimentos/);
 
     await page.getByRole('button', { name: 'Categoría Frutas' }).click();
-    await expect.poll(heard).toEqual([{ text: expect.stringMatching(/^Categoría: Frutas \(\d+\)$/), live: 'polite' }]);
+    await expect
+      .poll(heard)
+      .toEqual([{ text: expect.stringMatching(/^Categoría: Frutas \(\d+\)$/), live: 'polite' }]);
 
     await page.getByRole('button', { name: 'Limpiar' }).click();
     await expect(page.getByRole('heading', { name: 'Todos los alimentos (85)' })).toBeFocused();
-    await expect.poll(async () => (await heard()).at(-1)).toEqual({ text: 'Todos los alimentos (85)', live: 'off' });
+    await expect
+      .poll(async () => (await heard()).at(-1))
+      .toEqual({ text: 'Todos los alimentos (85)', live: 'off' });
   });
 });

@@ -64,7 +64,9 @@ export async function openMainScreen(page: Page) {
 
 /** A food card, named on the web by the texts it shows, the food's name first. */
 export const foodCard = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} [A-ZÁÉÍÓÚÑ]+`) });
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} [A-ZÁÉÍÓÚÑ]+`),
+  });
 
 /**
  * Records every `window.open` of the page instead of opening anything; the returned function reads

@@ -71,7 +71,9 @@ describe('HomeScreen tab bar for assistive technology', () => {
     expect(tabIndexes()).toEqual([-1, 0, -1]);
     const pageId = tab('Inicio').props['aria-controls'];
     for (const name of ['Buscar', 'Acerca de']) expect(tab(name)).toHaveProp('aria-controls', pageId);
-    expect(within(screen.UNSAFE_getByProps({ nativeID: pageId })).getByText('Buscar Alimentos')).toBeOnTheScreen();
+    expect(
+      within(screen.UNSAFE_getByProps({ nativeID: pageId })).getByText('Buscar Alimentos'),
+    ).toBeOnTheScreen();
   });
 
   it('exposes each tab’s label once, though the bar draws it twice', async () => {

@@ -1,10 +1,10 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, Linking } from 'react-native';
 
+import { ANNOUNCE_SETTLE_MS } from '../hooks/use_live_heading';
 import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
 import { settings } from '../utils/settings';
-import { ANNOUNCE_SETTLE_MS } from '../widgets/use_live_heading';
 import { HomeTabScreen } from './home_tab_screen';
 
 const catalogue = () => [

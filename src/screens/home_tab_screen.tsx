@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLiveHeading } from '../hooks/use_live_heading';
 import { useFoodsProvider } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
@@ -12,14 +13,19 @@ import { settings } from '../utils/settings';
 import { revealOnFocus, useWheelScrollsSideways } from '../utils/sideways_scroll';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
-import { FoodCard, homeFoodListProps } from '../widgets/food_card';
+import { FoodCard } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
-import { useLiveHeading } from '../widgets/use_live_heading';
 
 const headerFallback = require('../../assets/images/header_logo.png');
 const bannerFallback = require('../../assets/images/banner_solmira.png');
 
 const textButton = AppTheme.components.textButton;
+
+/**
+ * The home list is rebuilt by no keystroke, so it keeps more cards mounted around the screen and
+ * renders them in larger batches: a fast fling meets fewer rows still to render.
+ */
+const FOOD_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12, windowSize: 21 } as const;
 
 const CATEGORY_CARD_HEIGHT = 100;
 const CATEGORY_CARD_BORDER = 2;
@@ -57,7 +63,11 @@ export function HomeTabScreen() {
     shownCategory === undefined
       ? `Todos los alimentos (${shownFoods.length})`
       : `Categoría: ${shownCategory} (${shownFoods.length})`;
-  const listTitle = useLiveHeading(listTitleText);
+  const {
+    ref: listTitleRef,
+    liveProps: listTitleLive,
+    focusAfterChange: focusListTitle,
+  } = useLiveHeading(listTitleText);
   const categoryStrip = useRef<FlatList<string>>(null);
   const categoryStripArea = useWheelScrollsSideways(categoryStrip);
 
@@ -132,7 +142,7 @@ export function HomeTabScreen() {
             onPress={() => {
               setShownCategory(undefined);
               // The button goes away with the choice.
-              listTitle.focusAfterChange();
+              focusListTitle();
             }}
           >
             Limpiar
@@ -155,7 +165,7 @@ export function HomeTabScreen() {
       </View>
 
       <View style={styles.listHeading}>
-        <FocusHeading ref={listTitle.ref} level={2} {...listTitle.liveProps}>
+        <FocusHeading ref={listTitleRef} level={2} {...listTitleLive}>
           <Text variant="headlineSmall">{listTitleText}</Text>
         </FocusHeading>
         {shownCategory !== undefined && (
@@ -174,7 +184,7 @@ export function HomeTabScreen() {
         // Ids are not guaranteed unique, so the position takes part in the key.
         keyExtractor={(food, index) => `${index}:${food.id}`}
         renderItem={({ item }) => <FoodCard food={item} />}
-        {...homeFoodListProps}
+        {...FOOD_LIST_WINDOW}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
       />

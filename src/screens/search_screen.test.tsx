@@ -1,10 +1,10 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { ANNOUNCE_SETTLE_MS } from '../hooks/use_live_heading';
 import type { FoodsProvider } from '../providers/foods_provider';
 import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
-import { ANNOUNCE_SETTLE_MS } from '../widgets/use_live_heading';
 import { SearchScreen } from './search_screen';
 
 const catalogue = () => [
@@ -269,7 +269,11 @@ describe('SearchScreen for assistive technology', () => {
     ] as const) {
       const group = screen.getByLabelText(name);
       expect(group).toHaveProp('role', 'group');
-      expect(within(group).getAllByRole('checkbox').map((chip) => chip.props.accessibilityLabel)).toEqual(chips);
+      expect(
+        within(group)
+          .getAllByRole('checkbox')
+          .map((chip) => chip.props.accessibilityLabel),
+      ).toEqual(chips);
     }
   });
 

@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, type TextInput as NativeTextInput, Vi
 import { Appbar, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLiveHeading } from '../hooks/use_live_heading';
 import type { FoodsProvider } from '../providers/foods_provider';
 import { useFoodsProvider } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
@@ -10,8 +11,7 @@ import { AppTheme } from '../utils/app_theme';
 import { onKeys } from '../utils/key_actions';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
-import { FoodCard, foodCardListProps } from '../widgets/food_card';
-import { useLiveHeading } from '../widgets/use_live_heading';
+import { FoodCard } from '../widgets/food_card';
 
 const appBar = AppTheme.components.appBar;
 const textField = AppTheme.components.textField;
@@ -21,6 +21,12 @@ const FILTER_PANEL_ID = 'panel-filtros';
 const FIELD_PADDING = 16;
 // Paper's outlined field height.
 const FIELD_HEIGHT = 56;
+
+/**
+ * A phone screen shows about four cards, and keeping few mounted keeps every keystroke's
+ * re-render and the browser's layout small.
+ */
+const RESULT_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 } as const;
 
 /**
  * A toggle chip in the theme's chip look. Paper's Chip keeps its own touchable out of reach, so
@@ -169,7 +175,11 @@ export function SearchScreen() {
   const shownFoods = useDeferredValue(foods);
   const field = useRef<NativeTextInput>(null);
   const countText = `${foods.length} alimentos encontrados`;
-  const countLine = useLiveHeading(countText);
+  const {
+    ref: countLineRef,
+    liveProps: countLineLive,
+    focusAfterChange: focusCountLine,
+  } = useLiveHeading(countText);
 
   const onQueryChanged = (text: string) => {
     setSearchController(text);
@@ -187,7 +197,7 @@ export function SearchScreen() {
   const clearAll = () => {
     holder.clearFilters();
     setSearchController('');
-    countLine.focusAfterChange();
+    focusCountLine();
   };
 
   return (
@@ -257,7 +267,7 @@ export function SearchScreen() {
         </View>
         {showFilters ? <FiltersSection holder={holder} /> : null}
         {/* The heading is one accessible element on native, so it carries the live region itself. */}
-        <FocusHeading ref={countLine.ref} level={2} style={styles.count} {...countLine.liveProps}>
+        <FocusHeading ref={countLineRef} level={2} style={styles.count} {...countLineLive}>
           <Text variant="bodyMedium" style={styles.countText}>
             {countText}
           </Text>
@@ -268,7 +278,7 @@ export function SearchScreen() {
               data={shownFoods}
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item }) => <FoodCard food={item} />}
-              {...foodCardListProps}
+              {...RESULT_LIST_WINDOW}
               contentContainerStyle={styles.listContent}
             />
           ) : (

@@ -10,7 +10,10 @@ type Scrollable = { getScrollableNode(): unknown };
 export const revealOnFocus =
   Platform.OS === 'web'
     ? (event: NativeSyntheticEvent<TargetedEvent>) =>
-        (event.currentTarget as unknown as HTMLElement).scrollIntoView({ block: 'nearest', inline: 'nearest' })
+        (event.currentTarget as unknown as HTMLElement).scrollIntoView({
+          block: 'nearest',
+          inline: 'nearest',
+        })
     : undefined;
 
 /**
