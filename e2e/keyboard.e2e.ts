@@ -24,14 +24,13 @@ const scrollOffsets = (page: Page) =>
     return offsets;
   });
 
-/** Whether an element lies wholly inside the box of its nearest scrolling ancestor. */
-function isWhollyInItsScroller(element: Element): boolean {
+/** Where an element lies in its nearest sideways scroller, which has scrolled by `offset`. */
+function placeInItsScroller(element: Element) {
   let scroller = element.parentElement;
   while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
-  if (!scroller) return true;
   const box = element.getBoundingClientRect();
-  const view = scroller.getBoundingClientRect();
-  return box.left >= view.left && box.right <= view.right;
+  const view = scroller?.getBoundingClientRect() ?? box;
+  return { offset: scroller?.scrollLeft ?? 0, whollyIn: box.left >= view.left && box.right <= view.right };
 }
 
 test.describe('with the keyboard alone', () => {
@@ -137,21 +136,29 @@ test.describe('with the keyboard alone', () => {
 
   test('an upright wheel scrolls the category strip to its end, then the page again', async ({ page }) => {
     await openMainScreen(page);
+    // The pictures take their room once downloaded; after that nothing moves under the pointer.
+    for (const picture of ['Verdalia', 'Red Solmira'])
+      await expect(page.getByRole('img', { name: picture })).toBeVisible();
     const cards = page.getByRole('button', { name: /^Categoría / });
-    const first = async () => (await cards.first().boundingBox())!;
-    const start = await first();
-    await page.mouse.move(start.x + 10, start.y + 10);
+    const stripOffset = async () => (await cards.first().evaluate(placeInItsScroller)).offset;
+    const cardTop = async () => (await cards.first().boundingBox())!.y;
+    await cards.first().hover();
+    const top = await cardTop();
 
     await page.mouse.wheel(0, 200);
-    await expect.poll(async () => (await first()).x).toBeLessThan(start.x);
-    expect((await first()).y).toBe(start.y);
+    await expect.poll(stripOffset).toBeGreaterThan(0);
+    expect(await cardTop()).toBe(top);
 
-    for (let turns = 0; turns < 20 && !(await cards.last().evaluate(isWhollyInItsScroller)); turns += 1) {
+    for (
+      let turns = 0;
+      turns < 20 && !(await cards.last().evaluate(placeInItsScroller)).whollyIn;
+      turns += 1
+    ) {
       await page.mouse.wheel(0, 200);
     }
     await expect(cards.last()).toBeInViewport({ ratio: 1 });
     await page.mouse.wheel(0, 200);
-    await expect.poll(async () => (await first()).y).toBeLessThan(start.y);
+    await expect.poll(cardTop).toBeLessThan(top);
   });
 
   test('Space toggles a filter chip and scrolls nothing', async ({ page }) => {
