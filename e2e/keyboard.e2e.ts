@@ -72,6 +72,31 @@ test.describe('with the keyboard alone', () => {
     });
   }
 
+  for (const page_ of ['Inicio', 'Buscar']) {
+    test(`on ${page_}, fast keys through twenty cards still bring the focus back to the card that opened the sheet`, async ({
+      page,
+    }) => {
+      await openMainScreen(page);
+      await tab(page, page_).click();
+      await page.getByRole('button', { name: /^Arroz [A-Z]/ }).focus();
+      for (const close of [
+        () => page.keyboard.press('Escape'),
+        () => page.goBack(),
+        () => page.getByRole('button', { name: 'Volver' }).press('Enter'),
+      ]) {
+        for (let press = 0; press < 20; press += 1) await page.keyboard.press('Tab');
+        const opener = await page.evaluate(() => document.activeElement?.textContent ?? '');
+        await page.keyboard.press('Enter');
+        await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
+
+        await close();
+        await expect(page.getByText('Meridianos', { exact: true })).toHaveCount(0);
+        await expect(focused(page)).toHaveText(opener);
+        await expect(focused(page)).toBeInViewport();
+      }
+    });
+  }
+
   test.describe('on a short window', () => {
     test.use({ viewport: { width: 390, height: 500 } });
 

@@ -3,7 +3,9 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CardFocusReturnScope, useListFocusReturn } from '../hooks/use_list_focus_return';
 import { useLiveHeading } from '../hooks/use_live_heading';
+import type { Food } from '../models/food_model';
 import { useFoodsProvider } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
@@ -69,6 +71,8 @@ export function HomeTabScreen() {
     focusAfterChange: focusListTitle,
   } = useLiveHeading(listTitleText);
   const categoryStrip = useRef<FlatList<string>>(null);
+  const foodList = useRef<FlatList<Food>>(null);
+  const focusReturn = useListFocusReturn({ list: foodList, title: listTitleRef, length: shownFoods.length });
   const categoryStripArea = useWheelScrollsSideways(categoryStrip);
 
   const _buildCategoryCard = (category: string, isChosen: boolean) => (
@@ -179,15 +183,19 @@ export function HomeTabScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      <FlatList
-        data={shownFoods}
-        // Ids are not guaranteed unique, so the position takes part in the key.
-        keyExtractor={(food, index) => `${index}:${food.id}`}
-        renderItem={({ item }) => <FoodCard food={item} />}
-        {...FOOD_LIST_WINDOW}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={styles.footer} />}
-      />
+      <CardFocusReturnScope value={focusReturn}>
+        <FlatList
+          ref={foodList}
+          data={shownFoods}
+          // Ids are not guaranteed unique, so the position takes part in the key.
+          keyExtractor={(food, index) => `${index}:${food.id}`}
+          renderItem={({ item, index }) => <FoodCard food={item} index={index} />}
+          {...FOOD_LIST_WINDOW}
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={styles.footer} />}
+          onScrollToIndexFailed={focusReturn.onScrollToIndexFailed}
+        />
+      </CardFocusReturnScope>
     </SafeAreaView>
   );
 }

@@ -299,3 +299,28 @@ describe('SearchScreen for assistive technology', () => {
     expect(countLine().props.accessibilityLiveRegion).toBe('polite');
   });
 });
+
+describe('SearchScreen focus return', () => {
+  /** The cards, by food name, that the screen reader's focus was sent to (the sheet's title aside). */
+  const focusedCards = (focus: jest.SpyInstance) =>
+    focus.mock.calls.flatMap(([element]) => {
+      const label = (element as { props: { accessibilityLabel?: string } }).props.accessibilityLabel;
+      return label === undefined ? [] : [label.split(',')[0]];
+    });
+
+  it('gives the focus back to the card that opened the sheet, and to no other at later returns', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    const { user } = await renderSearch();
+
+    await user.press(screen.getByRole('button', { name: /^Pera,/ }));
+    await user.press(screen.getByRole('button', { name: 'Volver' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusedCards(focus)).toEqual(['Pera']);
+
+    focus.mockClear();
+    await user.press(screen.getByRole('button', { name: /^Arroz,/ }));
+    await user.press(screen.getByRole('button', { name: 'Volver' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusedCards(focus)).toEqual(['Arroz']);
+  });
+});

@@ -3,7 +3,9 @@ import { FlatList, ScrollView, StyleSheet, type TextInput as NativeTextInput, Vi
 import { Appbar, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CardFocusReturnScope, useListFocusReturn } from '../hooks/use_list_focus_return';
 import { useLiveHeading } from '../hooks/use_live_heading';
+import type { Food } from '../models/food_model';
 import type { FoodsProvider } from '../providers/foods_provider';
 import { useFoodsProvider } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
@@ -180,6 +182,12 @@ export function SearchScreen() {
     liveProps: countLineLive,
     focusAfterChange: focusCountLine,
   } = useLiveHeading(countText);
+  const resultList = useRef<FlatList<Food>>(null);
+  const focusReturn = useListFocusReturn({
+    list: resultList,
+    title: countLineRef,
+    length: shownFoods.length,
+  });
 
   const onQueryChanged = (text: string) => {
     setSearchController(text);
@@ -274,13 +282,17 @@ export function SearchScreen() {
         </FocusHeading>
         <View style={styles.results}>
           {shownFoods.length > 0 ? (
-            <FlatList
-              data={shownFoods}
-              keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => <FoodCard food={item} />}
-              {...RESULT_LIST_WINDOW}
-              contentContainerStyle={styles.listContent}
-            />
+            <CardFocusReturnScope value={focusReturn}>
+              <FlatList
+                ref={resultList}
+                data={shownFoods}
+                keyExtractor={(_, index) => String(index)}
+                renderItem={({ item, index }) => <FoodCard food={item} index={index} />}
+                {...RESULT_LIST_WINDOW}
+                contentContainerStyle={styles.listContent}
+                onScrollToIndexFailed={focusReturn.onScrollToIndexFailed}
+              />
+            </CardFocusReturnScope>
           ) : (
             <EmptyResultNotice />
           )}

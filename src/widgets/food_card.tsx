@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { useFocusReturn } from '../hooks/use_focus_return';
+import { useCardFocusReturn } from '../hooks/use_list_focus_return';
 import { useOpenFoodDetail } from '../hooks/use_open_food_detail';
 import type { Food } from '../models/food_model';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
@@ -42,9 +42,15 @@ export function foodCardLabel(food: Food): string {
 // card is named by its own texts, the badge's letter left out.
 const labelProps = (food: Food) => (Platform.OS === 'web' ? {} : { accessibilityLabel: foodCardLabel(food) });
 
-export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
+/** `index` is the card's position in its list, by which the list gives the focus back to it. */
+export const FoodCard = memo(function FoodCard({ food, index }: { food: Food; index: number }) {
   const openFoodDetail = useOpenFoodDetail();
-  const [opener, rememberOpener] = useFocusReturn<View>();
+  const focusReturn = useCardFocusReturn();
+  const element = useRef<View>(null);
+  useEffect(() => {
+    focusReturn?.drawn(index, element.current);
+    return () => focusReturn?.drawn(index, null);
+  }, [focusReturn, index]);
   const natureColor = AppColors.getNatureColor(food.nature.es);
   // An empty name has no first letter; the badge then stays blank.
   const initial = food.name.es.charAt(0).toUpperCase();
@@ -52,9 +58,9 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
   return (
     <Card mode="elevated" elevation={card.elevation} style={card.style} contentStyle={styles.clip}>
       <TouchableRipple
-        ref={opener}
+        ref={element}
         onPress={() => {
-          rememberOpener();
+          focusReturn?.opened(index);
           openFoodDetail(food);
         }}
         role="button"
