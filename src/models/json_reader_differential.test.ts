@@ -1,6 +1,8 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 
-import { JsonDecimal, JsonLongInteger, readJson, readStrictJson } from './json_reader';
+import { hermesModules, runOnHermes } from '../../tools/hermes';
+import { type Outcome, outcome } from '../test/json_outcome';
+import { readJson, readStrictJson } from './json_reader';
 
 /** mulberry32: small, seeded, and the same sequence on every run. */
 function random(seed: number): () => number {
@@ -141,35 +143,8 @@ function mutate(text: string): string {
   }
 }
 
-type Outcome = { ok: true; value: unknown } | { ok: false; message: string };
-
-/** One shape for both readers' values: every object with its own keys in order, numbers by kind. */
-function canonical(value: unknown): unknown {
-  if (typeof value === 'bigint' || typeof value === 'number') return ['integer', String(value)];
-  if (value instanceof JsonDecimal) return ['decimal', value.text];
-  if (value instanceof JsonLongInteger) return ['integer', value.text];
-  if (isLosslessNumber(value)) {
-    const text = (value as { value: string }).value;
-    return /^-?(0|[1-9]\d*)$/.test(text) ? ['integer', String(BigInt(text))] : ['decimal', text];
-  }
-  if (Array.isArray(value)) return value.map(canonical);
-  if (typeof value === 'object' && value !== null) {
-    const prototype = Object.getPrototypeOf(value) === Object.prototype ? 'object' : 'odd prototype';
-    return [
-      prototype,
-      Object.keys(value).map((key) => [key, canonical((value as Record<string, unknown>)[key])]),
-    ];
-  }
-  return value;
-}
-
-function outcome(read: () => unknown): Outcome {
-  try {
-    return { ok: true, value: canonical(read()) };
-  } catch (error) {
-    return { ok: false, message: String(error) };
-  }
-}
+const losslessNumber = (value: object) =>
+  isLosslessNumber(value) ? (value as { value: string }).value : undefined;
 
 // A repeated key keeps its last value, as JSON.parse does; lossless-json throws unless told so.
 const lastValueWins = { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue };
@@ -201,6 +176,12 @@ describe(`readJson against lossless-json and JSON.parse (seed ${SEED})`, () => {
   const nativeParse = jest.spyOn(JSON, 'parse');
   afterAll(() => nativeParse.mockRestore());
 
+  const judge = (text: string) => outcome(() => parse(text, undefined, lastValueWins), losslessNumber);
+  const agrees = (mine: Outcome, theirs: Outcome) =>
+    mine.ok
+      ? theirs.ok && JSON.stringify(mine.value) === JSON.stringify(theirs.value)
+      : !theirs.ok && mine.message === theirs.message;
+
   it.each([
     ['generated catalogues', CATALOGUES],
     ['mutated catalogues', MUTATED],
@@ -208,18 +189,36 @@ describe(`readJson against lossless-json and JSON.parse (seed ${SEED})`, () => {
     const differences = texts.flatMap((text) => {
       const [fast, path] = ours(text, nativeParse);
       const strict = outcome(() => readStrictJson(text));
-      const theirs = outcome(() => parse(text, undefined, lastValueWins));
+      const theirs = judge(text);
       const builtIn = outcome(() => JSON.parse(text));
-      const agrees = (mine: Outcome) =>
-        mine.ok
-          ? theirs.ok && JSON.stringify(mine.value) === JSON.stringify(theirs.value)
-          : !theirs.ok && mine.message === theirs.message;
-      return agrees(fast) && agrees(strict) && fast.ok === builtIn.ok
+      return agrees(fast, theirs) && agrees(strict, theirs) && fast.ok === builtIn.ok
         ? []
         : [{ text, path, fast, strict, theirs, builtIn: builtIn.ok }];
     });
     expect(differences.slice(0, 3)).toEqual([]);
   });
+
+  // Hermes, which the app ships on, has its own JSON.parse: one that reads 1. and -01, for one.
+  it('gives the same outcome on Hermes', () => {
+    const texts = [...CATALOGUES, ...MUTATED];
+    const [reader, json] = [require.resolve('./json_reader'), require.resolve('../test/json_outcome')];
+    const script = String.raw`${hermesModules([reader, json])}
+      var reader = load(${JSON.stringify(reader)}), json = load(${JSON.stringify(json)});
+      var texts = ${JSON.stringify(texts)};
+      var outcomes = JSON.stringify(texts.map(function (text) {
+        return json.outcome(function () { return reader.readJson(text); });
+      }));
+      // Escaped, so that lone surrogates survive the way out as UTF-8.
+      print(outcomes.replace(/[^\x20-\x7e]/g, function (c) {
+        return '\\u' + ('000' + c.charCodeAt(0).toString(16)).slice(-4);
+      }));`;
+    const onHermes = JSON.parse(runOnHermes(script)) as Outcome[];
+    const differences = texts.flatMap((text, index) =>
+      agrees(onHermes[index]!, judge(text)) ? [] : [{ text, onHermes: onHermes[index], theirs: judge(text) }],
+    );
+    expect(onHermes).toHaveLength(texts.length);
+    expect(differences.slice(0, 3)).toEqual([]);
+  }, 120_000);
 
   it('meets every kind of text and both paths often enough to mean something', () => {
     const accepted = MUTATED.filter((text) => outcome(() => readJson(text)).ok).length;
@@ -227,7 +226,7 @@ describe(`readJson against lossless-json and JSON.parse (seed ${SEED})`, () => {
     expect(accepted).toBeLessThan(MUTATED.length / 2);
     expect(CATALOGUES.filter((text) => text.includes('"__proto__"')).length).toBeGreaterThan(10);
     const repeated = CATALOGUES.filter((text) => {
-      const strict = outcome(() => parse(text));
+      const strict = outcome(() => parse(text), losslessNumber);
       return !strict.ok && strict.message.includes('Duplicate key') && outcome(() => readJson(text)).ok;
     });
     expect(repeated.length).toBeGreaterThan(10);
