@@ -1,6 +1,6 @@
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
-// Loaded as its raw text, as the bundler hands it over (see tools/catalogue_transformer.js).
+// The catalogue is an asset module, as the bundler makes it (see tools/catalogue_asset_transformer.js).
 const catalogueTransform = {
   'assets/data/foods_data\\.json$': '<rootDir>/tools/jest_catalogue_transform.js',
 };
@@ -11,8 +11,8 @@ const PLAIN_NODE_TESTS = [
   '<rootDir>/tools/**/*.test.ts',
   '<rootDir>/src/{models,services,providers}/**/*.test.ts',
 ];
-// These read the shipped catalogue, whose reader waits for painted frames.
-const FRAME_TESTS = ['<rootDir>/src/services/{catalogue_asset,shipped_catalogue}.test.ts'];
+// A platform's own files are tested in the app's environment.
+const PLATFORM_TESTS = ['<rootDir>/src/**/*.{android,ios,native,web}.test.ts'];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -24,10 +24,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: PLAIN_NODE_TESTS,
-      testPathIgnorePatterns: [
-        '/node_modules/',
-        '/src/services/(catalogue_asset|shipped_catalogue)\\.test\\.ts$',
-      ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.(android|ios|native|web)\\.test\\.ts$'],
+      moduleNameMapper: {
+        '^expo-asset$': '<rootDir>/src/test/node_platform/expo_asset.ts',
+        '^expo-file-system$': '<rootDir>/src/test/node_platform/expo_file_system.ts',
+      },
       transform: { ...catalogueTransform, '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
     },
     {
@@ -37,7 +38,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/src/{hooks,navigation,screens,utils,widgets}/**/*.test.ts',
-        ...FRAME_TESTS,
+        ...PLATFORM_TESTS,
       ],
       moduleNameMapper: {
         '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/community_icons_alias.tsx',
