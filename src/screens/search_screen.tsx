@@ -18,7 +18,7 @@ import { onKeys } from '../utils/key_actions';
 import { moveFocus } from '../utils/move_focus';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
-import { FoodCard, foodCardListProps } from '../widgets/food_card';
+import { FoodCard } from '../widgets/food_card';
 
 const appBar = AppTheme.components.appBar;
 const textField = AppTheme.components.textField;
@@ -40,6 +40,12 @@ export function resultsAreaHeight(tabHeight: number | undefined, aboveHeight: nu
   const left = Math.floor(tabHeight - aboveHeight);
   return left >= MIN_RESULTS_HEIGHT ? left : Math.floor(tabHeight);
 }
+
+/**
+ * A phone screen shows about four cards, and keeping few mounted keeps every keystroke's
+ * re-render and the browser's layout small.
+ */
+const RESULT_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 } as const;
 
 /**
  * A toggle chip in the theme's chip look. Paper's Chip keeps its own touchable out of reach, so
@@ -297,7 +303,7 @@ export function SearchScreen() {
                 data={shownFoods}
                 keyExtractor={(_, index) => String(index)}
                 renderItem={({ item }) => <FoodCard food={item} />}
-                {...foodCardListProps}
+                {...RESULT_LIST_WINDOW}
                 contentContainerStyle={styles.listContent}
               />
             ) : (
