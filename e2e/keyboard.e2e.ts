@@ -24,6 +24,25 @@ const scrollOffsets = (page: Page) =>
     return offsets;
   });
 
+/** What a food card shows: its initial, then its name and its category in capitals. */
+const CARD_TEXT = /^\p{Lu}.+\p{Lu}{3,}/u;
+
+/** How many food cards the page has drawn after the focused one. */
+function cardsDrawnAfterFocus(): number {
+  const cards = [...document.querySelectorAll('[role="button"]')].filter((card) =>
+    /^\p{Lu}.+\p{Lu}{3,}/u.test(card.textContent ?? ''),
+  );
+  const at = cards.indexOf(document.activeElement as Element);
+  return at < 0 ? 0 : cards.length - 1 - at;
+}
+
+/** The pictures take their room once downloaded; after that the home page no longer moves. */
+async function waitForPictures(page: Page) {
+  for (const picture of ['Verdalia', 'Red Solmira']) {
+    await expect(page.getByRole('img', { name: picture })).toBeVisible();
+  }
+}
+
 /** Where an element lies in its nearest sideways scroller, which has scrolled by `offset`. */
 function placeInItsScroller(element: Element) {
   let scroller = element.parentElement;
@@ -73,18 +92,26 @@ test.describe('with the keyboard alone', () => {
   }
 
   for (const page_ of ['Inicio', 'Buscar']) {
-    test(`on ${page_}, fast keys through twenty cards still bring the focus back to the card that opened the sheet`, async ({
+    test(`on ${page_}, fast keys down the list, opening and closing sheets, always bring the focus back to the opener`, async ({
       page,
     }) => {
       await openMainScreen(page);
+      await waitForPictures(page);
       await tab(page, page_).click();
       await page.getByRole('button', { name: /^Arroz [A-Z]/ }).focus();
-      for (const close of [
+      const closers = [
         () => page.keyboard.press('Escape'),
         () => page.goBack(),
         () => page.getByRole('button', { name: 'Volver' }).press('Enter'),
-      ]) {
-        for (let press = 0; press < 20; press += 1) await page.keyboard.press('Tab');
+      ];
+      for (const close of [...closers, ...closers]) {
+        // Each Tab as soon as the list has drawn a card beyond the focused one; Enter right after
+        // the last Tab.
+        for (let press = 0; press < 7; press += 1) {
+          await expect.poll(() => page.evaluate(cardsDrawnAfterFocus)).toBeGreaterThan(1);
+          await page.keyboard.press('Tab');
+        }
+        await expect(focused(page)).toHaveText(CARD_TEXT);
         const opener = await page.evaluate(() => document.activeElement?.textContent ?? '');
         await page.keyboard.press('Enter');
         await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
@@ -150,6 +177,7 @@ test.describe('with the keyboard alone', () => {
 
   test('each category card reached with Tab is wholly in view', async ({ page }) => {
     await openMainScreen(page);
+    await waitForPictures(page);
     const cards = page.getByRole('button', { name: /^Categoría / });
     await cards.first().focus();
     for (let i = 0, count = await cards.count(); i < count; i += 1) {
@@ -161,9 +189,7 @@ test.describe('with the keyboard alone', () => {
 
   test('an upright wheel scrolls the category strip to its end, then the page again', async ({ page }) => {
     await openMainScreen(page);
-    // The pictures take their room once downloaded; after that nothing moves under the pointer.
-    for (const picture of ['Verdalia', 'Red Solmira'])
-      await expect(page.getByRole('img', { name: picture })).toBeVisible();
+    await waitForPictures(page);
     const cards = page.getByRole('button', { name: /^Categoría / });
     const stripOffset = async () => (await cards.first().evaluate(placeInItsScroller)).offset;
     const cardTop = async () => (await cards.first().boundingBox())!.y;

@@ -215,7 +215,7 @@ test.describe('the search tab on any window', () => {
       for (const chip of await chips.all()) await expectReachable(page, chip);
 
       await page.getByRole('checkbox', { name: lastFood.category.es }).click();
-      const last = foodCard(page, lastFood.name.es.replace(/[()[\]{}.*+?^$|\\]/g, '\\$&'));
+      const last = foodCard(page, lastFood.name.es);
       await expect(last).toBeVisible();
       await expectReachable(page, last);
     });

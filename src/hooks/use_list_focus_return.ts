@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, type RefObject, useContext, useEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { moveFocus } from '../utils/move_focus';
 
 const MAX_RETRIES = 5;
+// About five seconds of frames.
+const MAX_WAITS = 300;
 
 type HostElement = NonNullable<Parameters<typeof moveFocus>[0]>;
 
@@ -14,8 +17,10 @@ type ScrollableList = { scrollToIndex(params: ScrollToIndex): void };
 export type CardFocusReturn = {
   /** The card at `index` is about to open another screen. */
   opened(index: number): void;
-  /** The card at `index` is drawn by `element`, or (null) no longer. */
-  drawn(index: number, element: HostElement | null): void;
+  /** The card at `index` is drawn by `element`. */
+  drawn(index: number, element: HostElement): void;
+  /** `element` no longer draws the card at `index`. */
+  gone(index: number, element: HostElement): void;
 };
 
 const CardFocusReturnContext = createContext<CardFocusReturn | undefined>(undefined);
@@ -47,6 +52,9 @@ export function useListFocusReturn({
   const stopWaiting = useRef<() => void>(undefined);
   const shownLength = useRef(length);
   const retries = useRef(0);
+  const waits = useRef(0);
+  const held = useRef(false);
+  const holding = useRef(false);
 
   useEffect(() => {
     shownLength.current = length;
@@ -61,14 +69,43 @@ export function useListFocusReturn({
       }
       awaited.current = index;
       retries.current = 0;
+      waits.current = 0;
+      held.current = false;
       list.current.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
       const card = cards.current.get(index);
       if (card) focusCard(index, card);
     };
     const focusCard = (index: number, card: HostElement) => {
       if (awaited.current !== index) return;
-      awaited.current = undefined;
-      moveFocus(card);
+      if (Platform.OS !== 'web') {
+        awaited.current = undefined;
+        moveFocus(card);
+        return;
+      }
+      if (!holding.current) holdFocus(index);
+    };
+    // A browser ignores the focus while the screen is still hidden, and drops it when the list
+    // redraws the card soon after: for a few seconds the card takes it back whenever it falls to
+    // the page, until the user moves it on.
+    const holdFocus = (index: number) => {
+      holding.current = awaited.current === index;
+      if (!holding.current) return;
+      const card = cards.current.get(index) as unknown as HTMLElement | undefined;
+      const active = document.activeElement;
+      if (held.current && active !== card && active && active !== document.body) {
+        // The user has moved on.
+        waits.current = MAX_WAITS;
+      } else if (card && active !== card) {
+        card.focus();
+        held.current ||= document.activeElement === card;
+      }
+      waits.current += 1;
+      if (waits.current < MAX_WAITS) {
+        requestAnimationFrame(() => holdFocus(index));
+      } else {
+        awaited.current = undefined;
+        holding.current = false;
+      }
     };
     return {
       opened(index) {
@@ -82,18 +119,18 @@ export function useListFocusReturn({
         stopWaiting.current = unsubscribe;
       },
       drawn(index, element) {
-        if (element) {
-          cards.current.set(index, element);
-          focusCard(index, element);
-        } else {
-          cards.current.delete(index);
-        }
+        cards.current.set(index, element);
+        focusCard(index, element);
+      },
+      gone(index, element) {
+        // Another element may already draw this position.
+        if (cards.current.get(index) === element) cards.current.delete(index);
       },
       // A list that has not measured that far yet jumps by its average card, then tries again
       // once it has drawn there; if it still cannot, the title takes the focus.
       onScrollToIndexFailed({ index, averageItemLength }) {
         const target = list.current as (ScrollableList & { scrollToOffset?(p: object): void }) | null;
-        if (awaited.current !== index) return;
+        if (awaited.current !== index || held.current) return;
         if (retries.current >= MAX_RETRIES) {
           awaited.current = undefined;
           moveFocus(title.current);
@@ -102,7 +139,9 @@ export function useListFocusReturn({
         retries.current += 1;
         target?.scrollToOffset?.({ offset: index * averageItemLength, animated: false });
         requestAnimationFrame(() => {
-          if (awaited.current === index) target?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+          if (awaited.current === index && !held.current) {
+            target?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+          }
         });
       },
     };

@@ -48,8 +48,10 @@ export const FoodCard = memo(function FoodCard({ food, index }: { food: Food; in
   const focusReturn = useCardFocusReturn();
   const element = useRef<View>(null);
   useEffect(() => {
-    focusReturn?.drawn(index, element.current);
-    return () => focusReturn?.drawn(index, null);
+    const drawn = element.current;
+    if (!focusReturn || !drawn) return;
+    focusReturn.drawn(index, drawn);
+    return () => focusReturn.gone(index, drawn);
   }, [focusReturn, index]);
   const natureColor = AppColors.getNatureColor(food.nature.es);
   // An empty name has no first letter; the badge then stays blank.
