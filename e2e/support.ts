@@ -56,6 +56,12 @@ export { expect };
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** The browser's font-size setting, as a reader sets it. */
+export async function setBrowserFontSize(page: Page, pixels: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: pixels, fixed: pixels } });
+}
+
 /** Opens the app and waits past the start-up screen. */
 export async function openMainScreen(page: Page) {
   await page.goto('/');
