@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '../navigation/types';
 import { useFoodsProviderWithoutSubscribing } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { loadIconFont } from '../utils/icon_font';
+import { ActivityIndicator, Text } from '../utils/paper_parts';
 import { useLaunchScreenHandOver } from './launch_screen';
+import { preloadMainScreen } from './main_screens';
 
 const FADE_DURATION_MS = 1500;
 const PAUSE_AFTER_LOAD_MS = 2000;
@@ -36,6 +37,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
     const _initializeApp = async () => {
       await holder.loadFoods();
+      preloadMainScreen();
       await wait(PAUSE_AFTER_LOAD_MS);
       if (removed) return;
       navigation.replace('Home');

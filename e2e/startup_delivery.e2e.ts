@@ -1,18 +1,21 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, setBrowserFontSize, test } from './support';
+import { expect, setBrowserFontSize, tab, test } from './support';
 
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/.*\.js$/;
+const MAIN_SCREEN_SCRIPT = /\/_expo\/static\/js\/web\/past_startup-[0-9a-f]+\.js$/;
+const IMAGE_HOST = 'https://www.redsolmira.example/files/images/';
 
-/** Holds every app script back until the returned function is called. */
-async function holdAppScripts(page: Page) {
+/** Holds the scripts at matching addresses back; the returned function lets them through. */
+async function holdScripts(page: Page, address: RegExp) {
   const held: Route[] = [];
   let released = false;
-  await page.route(APP_SCRIPT, (route) => (released ? route.continue() : void held.push(route)));
-  return async () => {
+  await page.route(address, (route) => (released ? route.continue() : void held.push(route)));
+  const release = async () => {
     released = true;
     await Promise.all(held.map((route) => route.continue()));
   };
+  return { release, heldCount: () => held.length };
 }
 
 /** On-screen boxes of the look's parts: the picture, and the glyphs of the title and subtitle. */
@@ -45,7 +48,7 @@ test.describe('the page’s own launch screen', () => {
   test('is painted while the script is still on its way, and gives way to the start-up screen', async ({
     page,
   }) => {
-    const release = await holdAppScripts(page);
+    const { release } = await holdScripts(page, APP_SCRIPT);
     // Deferred scripts hold back DOMContentLoaded, so wait only for the page's first bytes.
     await page.goto('/', { waitUntil: 'commit' });
 
@@ -69,7 +72,7 @@ test.describe('the page’s own launch screen', () => {
       page,
     }) => {
       await setBrowserFontSize(page, fontSize);
-      const release = await holdAppScripts(page);
+      const { release } = await holdScripts(page, APP_SCRIPT);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(launchScreen(page).locator('img')).toBeVisible();
       const launch = await lookBoxes(page, '#launch-screen');
@@ -89,4 +92,39 @@ test.describe('the page’s own launch screen', () => {
       }
     });
   }
+});
+
+test.describe('what follows the start-up screen', () => {
+  test('loads apart from it: the start-up screen runs while the main screen’s script is held back', async ({
+    page,
+  }) => {
+    const script = await holdScripts(page, MAIN_SCREEN_SCRIPT);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Verdalia' })).toBeVisible();
+    await expect.poll(script.heldCount, { timeout: 15_000 }).toBe(1);
+    await expect(tab(page, 'Inicio')).toHaveCount(0);
+
+    await script.release();
+    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  });
+
+  test('fetches the home tab’s two pictures during the pause, once each', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(IMAGE_HOST)) requested.push(request.url());
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Verdalia' })).toBeVisible();
+    // The pause's timer stands still, so these come from the start-up screen.
+    await expect.poll(() => requested.length).toBe(2);
+
+    await page.clock.runFor(2_500);
+    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('img[src^="blob:"]')).toHaveCount(2);
+    expect(requested.sort()).toEqual([
+      `${IMAGE_HOST}dietoterapia_app.jpg`,
+      `${IMAGE_HOST}verdalia_header.png`,
+    ]);
+  });
 });
