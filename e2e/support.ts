@@ -54,6 +54,23 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+const CATALOGUE_ADDRESS = '**/assets/data/foods_data.*.json';
+
+/**
+ * Answers the app's catalogue request with `file`'s text instead of the shipped file, or with the
+ * given failure. Only for pages without the offline worker (`serviceWorkers: 'block'`), which
+ * would answer from its cache, out of the route's sight.
+ */
+export function serveCatalogue(page: Page, source: string | { status: number } | 'unreachable') {
+  return page.route(CATALOGUE_ADDRESS, (route) =>
+    source === 'unreachable'
+      ? route.abort('failed')
+      : typeof source === 'string'
+        ? route.fulfill({ body: readFileSync(source, 'utf8'), contentType: 'application/json' })
+        : route.fulfill(source),
+  );
+}
+
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** The browser's font-size setting, as a reader sets it. */
@@ -62,10 +79,21 @@ export async function setBrowserFontSize(page: Page, pixels: number) {
   await session.send('Page.setFontSizes', { fontSizes: { standard: pixels, fixed: pixels } });
 }
 
-/** Opens the app and waits past the start-up screen. */
+/** The start-up screen's pause after the catalogue has loaded. */
+const STARTUP_PAUSE_MS = 2000;
+
+/**
+ * Opens the app and passes the start-up screen. The page's clock jumps over the pause instead
+ * of waiting it out; until the catalogue has loaded there is no pause to jump yet, so it jumps
+ * again until the main screen shows.
+ */
 export async function openMainScreen(page: Page) {
+  await page.clock.install();
   await page.goto('/');
-  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await expect(async () => {
+    await page.clock.fastForward(STARTUP_PAUSE_MS);
+    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** A food card, named on the web by the texts it shows, the food's name first. */
