@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { readerBench } from './bench_reader.mjs';
-import { startupBench } from './bench_startup.mjs';
+import { scriptPieces, startupBench } from './bench_startup.mjs';
 import {
   buildBareApp,
   median,
@@ -20,7 +20,6 @@ import {
   tabSwitches,
   typeWord,
 } from './bench_web.mjs';
-import { bundleReport } from './bundle_report.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
 const require = createRequire(import.meta.url);
@@ -103,21 +102,6 @@ function build(outDir, env = {}) {
   if (result.status !== 0) throw new Error(`web build failed:\n${result.stderr}`);
 }
 
-function bundleBench(distDir) {
-  const { raw, gzip, split } = bundleReport(distDir);
-  const sorted = [...split].sort((a, b) => b[1] - a[1]);
-  const rows = sorted.slice(0, 12);
-  const rest = sorted.slice(12).reduce((sum, [, size]) => sum + size, 0);
-  table(
-    `Web JS bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (target ≤ 300 KB)`,
-    ['package', 'gzip share'],
-    [
-      ...rows.map(([owner, size]) => [owner, `${(size / 1024).toFixed(1)} KB`]),
-      ['(others)', `${(rest / 1024).toFixed(1)} KB`],
-    ],
-  );
-}
-
 async function browserBench(builds) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
@@ -180,7 +164,7 @@ build(shippedDist);
 // The same build, serving the 10,000-food catalogue in place of the shipped file.
 const largeDist = copyWithCatalogue(shippedDist, join(work, 'dist-10000'), largeText);
 const bareDist = buildBareApp(work);
-bundleBench(shippedDist);
+scriptPieces(shippedDist, table);
 
 // Compressed, as a real host sends them.
 const servers = await Promise.all(
