@@ -160,6 +160,16 @@ async function lighthouseBench(builds, bare, large, table) {
       commonest(of(runs[index], 'lcpElement')),
     ]),
   );
+  const tasks = shipped[0].longTasks.slice(0, 8);
+  table(
+    `Longest main-thread tasks, ${builds[0].label}, first run`,
+    ['starts at', 'lasts', 'script'],
+    tasks.map(({ startTime, duration, url }) => [
+      `${Math.round(startTime)} ms`,
+      `${Math.round(duration)} ms`,
+      url.replace(/^https?:\/\/[^/]+\//, '').replace(/-[0-9a-f]{32}/, ''),
+    ]),
+  );
   return {
     fcpRatio: median(of(shipped, 'fcp')) / median(of(plain, 'fcp')),
     largeFcpRatio: median(of(generated, 'fcp')) / median(of(shipped, 'fcp')),
