@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { runCaptured } from './run_side_by_side.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'verdalia-check-'));
-const jestReport = join(reports, 'jest.json');
+const jestCounts = join(reports, 'jest.json');
 const playwrightReport = join(reports, 'playwright.json');
 let failedSteps = 0;
 
@@ -38,7 +38,9 @@ function readJson(path) {
 const [, , , ...builds] = await Promise.all([
   run('typecheck', 'npx', ['tsc', '--noEmit']),
   run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
-  run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]),
+  run('jest', 'npx', ['jest', '--ci', '--reporters=default', '--reporters=./tools/jest_counts_reporter.js'], {
+    env: { VERDALIA_JEST_COUNTS: jestCounts },
+  }),
   run('build:web', 'npm', ['run', '--silent', 'build:web']),
   run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']),
 ]);
@@ -49,7 +51,7 @@ if (builds.every(Boolean)) {
   });
 }
 
-const jest = readJson(jestReport);
+const jest = readJson(jestCounts);
 const playwright = readJson(playwrightReport);
 rmSync(reports, { recursive: true, force: true });
 const passed = (jest?.numPassedTests ?? 0) + (playwright?.stats?.expected ?? 0);
