@@ -32,6 +32,7 @@ const built =
   run('build:web', 'npm', ['run', '--silent', 'build:web']) &&
   run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']);
 if (built) {
+  run('size budget', 'node', ['scripts/check_size.mjs', 'dist']);
   run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
   });
