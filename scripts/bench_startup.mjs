@@ -26,7 +26,7 @@ export function scriptPieces(distDir, table) {
   const rest = (script) => owners.slice(16).reduce((sum, owner) => sum + (script.split.get(owner) ?? 0), 0);
   const cell = (bytes) => (bytes ? kib(bytes) : '');
   table(
-    'Web scripts by package, gzip -9 (the page names the first ones; the others load during the start-up pause)',
+    'Web scripts by package, gzip -9 (the page names the first ones; the others load during the start-up pause; limits in size_budget.json)',
     [
       'package',
       ...scripts.map(
