@@ -7,7 +7,8 @@ const { dirname, join, resolve } = require('node:path');
 
 const babel = require('@babel/core');
 
-const HERMES = join(dirname(require.resolve('hermes-engine-cli/package.json')), 'linux64-bin', 'hermes');
+const BINARIES = { darwin: 'osx-bin/hermes', linux: 'linux64-bin/hermes', win32: 'win64-bin/hermes.exe' };
+const HERMES = join(dirname(require.resolve('hermes-engine-cli/package.json')), BINARIES[process.platform]);
 
 /** @param {string} file */
 function compile(file) {
