@@ -7,8 +7,11 @@ const { dirname, join, resolve } = require('node:path');
 
 const babel = require('@babel/core');
 
+/** @type {Partial<Record<NodeJS.Platform, string>>} */
 const BINARIES = { darwin: 'osx-bin/hermes', linux: 'linux64-bin/hermes', win32: 'win64-bin/hermes.exe' };
-const HERMES = join(dirname(require.resolve('hermes-engine-cli/package.json')), BINARIES[process.platform]);
+const binary = BINARIES[process.platform];
+if (binary === undefined) throw new Error(`hermes-engine-cli has no Hermes for ${process.platform}`);
+const HERMES = join(dirname(require.resolve('hermes-engine-cli/package.json')), binary);
 
 /** @param {string} file */
 function compile(file) {
