@@ -11,7 +11,13 @@ const jestCounts = join(reports, 'jest.json');
 const playwrightReport = join(reports, 'playwright.json');
 let failedSteps = 0;
 
-/** Runs one step; with `alone`, its output streams as it comes, else it is printed at its end. */
+/**
+ * Runs one step; with `alone`, its output streams as it comes, else it is printed at its end.
+ * @param {string} title
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string>, alone?: boolean }} [options]
+ */
 async function run(title, command, args, { env = {}, alone = false } = {}) {
   const options = { env: { ...process.env, ...env } };
   const started = performance.now();
@@ -35,6 +41,7 @@ async function run(title, command, args, { env = {}, alone = false } = {}) {
   return status === 0;
 }
 
+/** @param {string} path */
 function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
