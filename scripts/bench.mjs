@@ -1,5 +1,7 @@
 // Benchmarks: catalogue decoding, search, the web bundle, and timings in headless Chromium.
 // Ratios are measured side by side in the same run. Not a test: it only prints.
+// `--short`: one round of each figure on the shipped catalogue, for CI; `--dist DIR` benches that
+// existing build instead of building one.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -29,7 +31,13 @@ const { FoodsDatabase } = require('../src/models/food_model.ts');
 const { readJson } = require('../src/models/json_reader.ts');
 const { FoodsService } = require('../src/services/foods_service.ts');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
-const { serveStatic } = require('../tools/serve_static.js');
+const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
+
+const args = process.argv.slice(2);
+const short = args.includes('--short');
+const distFlag = args.indexOf('--dist');
+const givenDist = distFlag >= 0 ? args[distFlag + 1] : undefined;
+if (distFlag >= 0 && !givenDist) throw new Error('--dist needs a folder that holds a web build');
 
 const LARGE = 10_000;
 const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
@@ -67,7 +75,6 @@ function table(title, header, rows) {
 
 function searchBench() {
   const small = FoodsDatabase.fromJson(readJson(shippedText)).foods;
-  const large = FoodsDatabase.fromJson(readJson(largeText)).foods;
   const typical = { query: 'calor' };
   const everything = {
     query: 'a',
@@ -77,16 +84,15 @@ function searchBench() {
     meridians: ['Estómago'],
   };
   const rows = [];
-  for (const [label, foods, inner] of [
-    ['85 foods', small, 200],
-    [`${LARGE} foods`, large, 3],
-  ]) {
+  const catalogues = [['85 foods', small, 200]];
+  if (!short) catalogues.push([`${LARGE} foods`, FoodsDatabase.fromJson(readJson(largeText)).foods, 3]);
+  for (const [label, foods, inner] of catalogues) {
     const [q, all] = compare(
       [
         { run: () => FoodsService.searchFoods(foods, typical) },
         { run: () => FoodsService.searchFoods(foods, everything) },
       ],
-      { inner },
+      { inner, rounds: short ? 3 : 30 },
     );
     rows.push([label, fmt(q), fmt(all)]);
   }
@@ -107,11 +113,14 @@ function build(outDir, env = {}) {
 
 function bundleBench(distDir) {
   const { raw, gzip, split } = bundleReport(distDir);
+  const title = `Web JS bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (target ≤ 300 KB)`;
+  // A build without source maps cannot be split by package.
+  if (split.size === 0) return console.log(`\n${title}`);
   const sorted = [...split].sort((a, b) => b[1] - a[1]);
   const rows = sorted.slice(0, 12);
   const rest = sorted.slice(12).reduce((sum, [, size]) => sum + size, 0);
   table(
-    `Web JS bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (target ≤ 300 KB)`,
+    title,
     ['package', 'gzip share'],
     [
       ...rows.map(([owner, size]) => [owner, `${(size / 1024).toFixed(1)} KB`]),
@@ -153,15 +162,33 @@ async function startupOnce(browser, url, rate, { app = true } = {}) {
   return startup;
 }
 
-const RUNS = 3;
+const RUNS = short ? 1 : 3;
+const FLING_SECONDS = short ? 3 : 15;
+
+async function firstVisitBench(browser, url, bare) {
+  const bytes = await firstVisitBytes(browser, url);
+  const bareBytes = await firstVisitBytes(browser, bare);
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  table(
+    'First visit, as the browser requests it (shipped catalogue): raw / gzip -9',
+    ['kind', 'Verdalia', 'bare app'],
+    ['JS', 'fonts', 'images', 'other'].map((kind) => [
+      kind,
+      `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`,
+      `${kib(bareBytes[kind][0])} / ${kib(bareBytes[kind][1])}`,
+    ]),
+  );
+  const nonImage = ['JS', 'fonts', 'other'].reduce((sum, kind) => sum + bytes[kind][1], 0);
+  console.log(`Everything but images, gzip: ${kib(nonImage)} (goal ≤ 270 KiB)`);
+}
 
 async function browserBench(builds, bare) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const startupRows = [];
-    for (const rate of [1, 4]) {
+    for (const rate of short ? [4] : [1, 4]) {
       const bareFcp = [];
-      for (let i = 0; i < RUNS; i += 1)
+      for (let i = 0; bare && i < RUNS; i += 1)
         bareFcp.push((await startupOnce(browser, bare, rate, { app: false })).fcp);
       for (const { label, url } of builds) {
         const runs = [];
@@ -171,8 +198,8 @@ async function browserBench(builds, bare) {
           label,
           `${rate}×`,
           spread(fcp),
-          spread(bareFcp),
-          `${(median(fcp) / median(bareFcp)).toFixed(2)}×`,
+          bare ? spread(bareFcp) : '–',
+          bare ? `${(median(fcp) / median(bareFcp)).toFixed(2)}×` : '–',
           spread(runs.map((run) => run.main - run.loaded - 2000)),
         ]);
       }
@@ -183,30 +210,17 @@ async function browserBench(builds, bare) {
       startupRows,
     );
 
-    const bytes = await firstVisitBytes(browser, builds[0].url);
-    const bareBytes = await firstVisitBytes(browser, bare);
-    const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-    table(
-      'First visit, as the browser requests it (shipped catalogue): raw / gzip -9',
-      ['kind', 'Verdalia', 'bare app'],
-      ['JS', 'fonts', 'images', 'other'].map((kind) => [
-        kind,
-        `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`,
-        `${kib(bareBytes[kind][0])} / ${kib(bareBytes[kind][1])}`,
-      ]),
-    );
-    const nonImage = ['JS', 'fonts', 'other'].reduce((sum, kind) => sum + bytes[kind][1], 0);
-    console.log(`Everything but images, gzip: ${kib(nonImage)} (goal ≤ 270 KiB)`);
+    if (bare) await firstVisitBench(browser, builds[0].url, bare);
 
     const inputRows = [];
     const scrollRows = [];
     for (const { label, url } of builds) {
       let page = await openApp(browser, url, 4);
       const keys = await typeWord(page);
-      const tabs = await tabSwitches(page);
+      const tabs = await tabSwitches(page, short ? 1 : 3);
       await page.close();
       page = await openApp(browser, url, 4);
-      const sheets = await sheetOpenings(page);
+      const sheets = await sheetOpenings(page, short ? 1 : 5);
       await page.close();
       inputRows.push([
         label,
@@ -216,7 +230,7 @@ async function browserBench(builds, bare) {
         spread(sheets),
       ]);
       page = await openApp(browser, url, 4);
-      const { frames, reached } = await scrollFrames(page);
+      const { frames, reached } = await scrollFrames(page, FLING_SECONDS);
       await page.close();
       const slow = frames.filter((frame) => frame > 25).length / frames.length;
       scrollRows.push([
@@ -233,7 +247,7 @@ async function browserBench(builds, bare) {
       inputRows,
     );
     table(
-      'Flinging the home list for 15 s at 4× CPU',
+      `Flinging the home list for ${FLING_SECONDS} s at 4× CPU`,
       ['build', 'frames', 'median frame', 'frames > 25 ms', 'list reached'],
       scrollRows,
     );
@@ -271,32 +285,39 @@ async function lighthouseBench(url, bare) {
 }
 
 readerBench(
-  [
-    ['shipped (85 foods)', shippedText, 200],
-    [`generated (${LARGE} foods)`, largeText, 15],
-  ],
+  short
+    ? [['shipped (85 foods)', shippedText, 5]]
+    : [
+        ['shipped (85 foods)', shippedText, 200],
+        [`generated (${LARGE} foods)`, largeText, 15],
+      ],
   table,
 );
 searchBench();
 
-console.log('\nBuilding the web app (shipped and 10,000-food catalogues)…');
-const shippedDist = join(work, 'dist');
+const shippedDist = givenDist ?? join(work, 'dist');
 const largeDist = join(work, 'dist-10000');
-build(shippedDist);
-build(largeDist, { VERDALIA_CATALOGUE_SOURCE: largeFile });
-const bareDist = buildBareApp(work);
+if (givenDist) assertBuilt(givenDist, 'npm run build:web');
+else {
+  console.log('\nBuilding the web app (shipped catalogue)…');
+  build(shippedDist);
+}
+if (!short) {
+  console.log('Building the web app (10,000-food catalogue) and a bare Expo app…');
+  build(largeDist, { VERDALIA_CATALOGUE_SOURCE: largeFile });
+}
+const bareDist = short ? undefined : buildBareApp(work);
 bundleBench(shippedDist);
 
-const servers = await Promise.all([serveStatic(shippedDist), serveStatic(largeDist), serveStatic(bareDist)]);
+const servers = await Promise.all(
+  [shippedDist, ...(short ? [] : [largeDist, bareDist])].map((dir) => serveStatic(dir)),
+);
 try {
-  await browserBench(
-    [
-      { label: 'shipped (85 foods)', url: `${servers[0].url}/` },
-      { label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` },
-    ],
-    `${servers[2].url}/`,
-  );
-  await lighthouseBench(`${servers[0].url}/`, `${servers[2].url}/`);
+  const builds = [{ label: 'shipped (85 foods)', url: `${servers[0].url}/` }];
+  if (!short) builds.push({ label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` });
+  const bare = short ? undefined : `${servers[2].url}/`;
+  await browserBench(builds, bare);
+  if (!short) await lighthouseBench(`${servers[0].url}/`, bare);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
 }

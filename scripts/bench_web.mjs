@@ -185,11 +185,17 @@ export async function tabSwitches(page, rounds = 3) {
   return samples;
 }
 
+/**
+ * A food card's accessible name on the web: its own texts, the name first and the category in
+ * capitals next. Category cards ("Categoría Frutas") and the bar's buttons do not match.
+ */
+export const FOOD_CARD_NAME = / [A-ZÁÉÍÓÚÜÑ]{3,}( |$)/;
+
 /** Card taps on the home tab, each timed from the press to the painted sheet. */
 export async function sheetOpenings(page, rounds = 5) {
   const samples = [];
   for (let i = 0; i < rounds; i += 1) {
-    const card = page.locator('[role="button"][aria-label]:not([aria-label^="Categoría"])').nth(i);
+    const card = page.getByRole('button', { name: FOOD_CARD_NAME }).nth(i);
     await card.scrollIntoViewIfNeeded();
     samples.push(await timedInput(page, ['pointerup', 'click'], () => card.click()));
     await page.getByText('Propiedades Terapéuticas').waitFor();
@@ -226,10 +232,13 @@ export async function scrollFrames(page, seconds = 15) {
     return window.__frames.slice(1);
   });
   const reached = await page.evaluate(() => {
-    const list = [...document.querySelectorAll('div')].find(
-      (el) => el.scrollHeight > el.clientHeight * 20 && getComputedStyle(el).overflowY !== 'visible',
+    // The page's longest vertical scroll is the list's.
+    const scrollers = [...document.querySelectorAll('div')].filter(
+      (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY),
     );
-    return list ? list.scrollTop / (list.scrollHeight - list.clientHeight) : 0;
+    const range = (el) => el.scrollHeight - el.clientHeight;
+    const list = scrollers.sort((a, b) => range(b) - range(a))[0];
+    return list ? list.scrollTop / range(list) : 0;
   });
   return { frames, reached };
 }

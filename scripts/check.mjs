@@ -37,6 +37,8 @@ if (built) {
   run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
   });
+  // Only that it still runs: the figures are printed, never judged.
+  run('bench (short)', 'npx', ['tsx', 'scripts/bench.mjs', '--short', '--dist', 'dist']);
 }
 
 const jest = readJson(jestReport);
