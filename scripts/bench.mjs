@@ -1,12 +1,14 @@
 // Benchmarks: catalogue decoding, search, the web bundle, and timings in headless Chromium.
 // Ratios are measured side by side in the same run. Not a test: it only prints.
 // `--short`: one round of each figure on the shipped catalogue, for CI; `--dist DIR` benches that
-// existing build instead of building one.
+// existing build instead of building one; `--against REF` adds the lists and inputs of that git
+// revision, built beside this tree, for a before/after in one run.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -16,6 +18,7 @@ import {
   firstVisitBytes,
   lighthouse,
   median,
+  mountedAtRest,
   openApp,
   scrollFrames,
   sheetOpenings,
@@ -38,7 +41,11 @@ const short = args.includes('--short');
 const distFlag = args.indexOf('--dist');
 const givenDist = distFlag >= 0 ? args[distFlag + 1] : undefined;
 if (distFlag >= 0 && !givenDist) throw new Error('--dist needs a folder that holds a web build');
+const againstFlag = args.indexOf('--against');
+const against = againstFlag >= 0 ? args[againstFlag + 1] : undefined;
+if (againstFlag >= 0 && !against) throw new Error('--against needs a git revision');
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LARGE = 10_000;
 const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
 // Also when a build fails part-way.
@@ -99,16 +106,29 @@ function searchBench() {
   table('searchFoods per call (median)', ['catalogue', 'query "calor"', 'every filter set'], rows);
 }
 
-function build(outDir, env = {}) {
+function build(outDir, env = {}, cwd = root) {
   const result = spawnSync(
     'npm',
     ['run', '--silent', 'build:web', '--', '--source-maps', '--output-dir', outDir],
     {
+      cwd,
       env: { ...process.env, ...env },
       encoding: 'utf8',
     },
   );
   if (result.status !== 0) throw new Error(`web build failed:\n${result.stderr}`);
+}
+
+/** The files of a git revision in a folder of its own, sharing this tree's node_modules. */
+function checkOut(revision) {
+  const dir = join(work, 'against');
+  mkdirSync(dir);
+  const archive = spawnSync('git', ['archive', '--format=tar', revision], { cwd: root, maxBuffer: 2 ** 30 });
+  if (archive.status !== 0) throw new Error(`git archive ${revision} failed:\n${archive.stderr}`);
+  const unpacked = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
+  if (unpacked.status !== 0) throw new Error(`unpacking ${revision} failed:\n${unpacked.stderr}`);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
 }
 
 function bundleBench(distDir) {
@@ -182,7 +202,7 @@ async function firstVisitBench(browser, url, bare) {
   console.log(`Everything but images, gzip: ${kib(nonImage)} (goal ≤ 270 KiB)`);
 }
 
-async function browserBench(builds, bare) {
+async function browserBench(builds, bare, baselines = []) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const startupRows = [];
@@ -212,48 +232,78 @@ async function browserBench(builds, bare) {
 
     if (bare) await firstVisitBench(browser, builds[0].url, bare);
 
-    const inputRows = [];
-    const scrollRows = [];
-    for (const { label, url } of builds) {
-      let page = await openApp(browser, url, 4);
-      const keys = await typeWord(page);
-      const tabs = await tabSwitches(page, short ? 1 : 3);
-      await page.close();
-      page = await openApp(browser, url, 4);
-      const sheets = await sheetOpenings(page, short ? 1 : 5);
-      await page.close();
-      inputRows.push([
-        label,
-        spread(keys),
-        `${Math.round(Math.max(...keys))} ms`,
-        spread(tabs),
-        spread(sheets),
-      ]);
-      page = await openApp(browser, url, 4);
-      const { frames, reached } = await scrollFrames(page, FLING_SECONDS);
-      await page.close();
-      const slow = frames.filter((frame) => frame > 25).length / frames.length;
-      scrollRows.push([
-        label,
-        frames.length,
-        `${median(frames).toFixed(1)} ms`,
-        `${(slow * 100).toFixed(0)} %`,
-        `${(reached * 100).toFixed(0)} %`,
-      ]);
-    }
-    table(
-      'Inputs at 4× CPU, to the next paint (Event Timing; under 16 ms counts as 16): median (min–max)',
-      ['build', 'keystrokes "calabaza" + 8 deletes', 'worst key', 'tab switch', 'card tap → sheet'],
-      inputRows,
-    );
-    table(
-      `Flinging the home list for ${FLING_SECONDS} s at 4× CPU`,
-      ['build', 'frames', 'median frame', 'frames > 25 ms', 'list reached'],
-      scrollRows,
+    // Before and after, catalogue by catalogue, so that both meet the same machine.
+    await listBench(
+      browser,
+      builds.flatMap((build, index) => [build, baselines[index]].filter(Boolean)),
     );
   } finally {
     await browser.close();
   }
+}
+
+/** Lists and inputs: mounted entries at rest, keystrokes, tabs, sheets and a fling, at 4× CPU. */
+async function listBench(browser, builds) {
+  const mountRows = [];
+  const inputRows = [];
+  const scrollRows = [];
+  const flingMedians = new Map();
+  const shown = ({ mounted, inView }) => `${mounted} (${inView} in view)`;
+  for (const { label, url, tree } of builds) {
+    let page = await openApp(browser, url, 4);
+    const mounted = await mountedAtRest(page);
+    mountRows.push([label, shown(mounted.home), shown(mounted.categories), shown(mounted.search)]);
+    const keys = await typeWord(page);
+    const tabs = await tabSwitches(page, short ? 1 : 3);
+    await page.close();
+    page = await openApp(browser, url, 4);
+    const sheets = await sheetOpenings(page, short ? 1 : 5);
+    await page.close();
+    inputRows.push([
+      label,
+      spread(keys),
+      `${Math.round(Math.max(...keys))} ms`,
+      keys.filter((key) => key > 200).length,
+      spread(tabs),
+      spread(sheets),
+    ]);
+    page = await openApp(browser, url, 4);
+    const { frames, reached } = await scrollFrames(page, FLING_SECONDS);
+    await page.close();
+    const slow = frames.filter((frame) => frame > 25).length / frames.length;
+    // Each tree's first build is its shipped catalogue: the others' medians are set against it.
+    if (!flingMedians.has(tree)) flingMedians.set(tree, median(frames));
+    scrollRows.push([
+      label,
+      frames.length,
+      `${median(frames).toFixed(1)} ms`,
+      `${(median(frames) / flingMedians.get(tree)).toFixed(2)}×`,
+      `${(slow * 100).toFixed(0)} %`,
+      `${(reached * 100).toFixed(0)} %`,
+    ]);
+  }
+  table(
+    'Cards mounted a second after the page appears, 390×844 (of them on screen)',
+    ['build', 'home: food cards', 'home: category cards', 'search: food cards'],
+    mountRows,
+  );
+  table(
+    'Inputs at 4× CPU, to the next paint (Event Timing; under 16 ms counts as 16): median (min–max)',
+    [
+      'build',
+      'keystrokes "calabaza" + 8 deletes',
+      'worst key',
+      'keys > 200 ms',
+      'tab switch',
+      'card tap → sheet',
+    ],
+    inputRows,
+  );
+  table(
+    `Flinging the home list for ${FLING_SECONDS} s at 4× CPU`,
+    ['build', 'frames', 'median frame', 'median / 85 foods', 'frames > 25 ms', 'list reached'],
+    scrollRows,
+  );
 }
 
 const LIGHTHOUSE_RUNS = 3;
@@ -307,17 +357,34 @@ if (!short) {
   build(largeDist, { VERDALIA_CATALOGUE_SOURCE: largeFile });
 }
 const bareDist = short ? undefined : buildBareApp(work);
+const againstDists = [];
+if (against) {
+  console.log(`Building ${against} beside this tree…`);
+  const tree = checkOut(against);
+  againstDists.push(join(work, 'against-dist'));
+  build(againstDists[0], {}, tree);
+  if (!short) {
+    againstDists.push(join(work, 'against-dist-10000'));
+    build(againstDists[1], { VERDALIA_CATALOGUE_SOURCE: largeFile }, tree);
+  }
+}
 bundleBench(shippedDist);
 
-const servers = await Promise.all(
-  [shippedDist, ...(short ? [] : [largeDist, bareDist])].map((dir) => serveStatic(dir)),
-);
+const dists = [shippedDist, ...(short ? [] : [largeDist, bareDist]), ...againstDists];
+const servers = await Promise.all(dists.map((dir) => serveStatic(dir)));
+const urlOf = (dir) => `${servers[dists.indexOf(dir)].url}/`;
 try {
-  const builds = [{ label: 'shipped (85 foods)', url: `${servers[0].url}/` }];
-  if (!short) builds.push({ label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` });
-  const bare = short ? undefined : `${servers[2].url}/`;
-  await browserBench(builds, bare);
-  if (!short) await lighthouseBench(`${servers[0].url}/`, bare);
+  const catalogues = ['shipped (85 foods)', `generated (${LARGE} foods)`];
+  const builds = [{ label: catalogues[0], url: urlOf(shippedDist), tree: 'this' }];
+  if (!short) builds.push({ label: catalogues[1], url: urlOf(largeDist), tree: 'this' });
+  const baselines = againstDists.map((dir, index) => ({
+    label: `${against}, ${catalogues[index]}`,
+    url: urlOf(dir),
+    tree: against,
+  }));
+  const bare = short ? undefined : urlOf(bareDist);
+  await browserBench(builds, bare, baselines);
+  if (!short) await lighthouseBench(builds[0].url, bare);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
 }

@@ -242,3 +242,32 @@ export async function scrollFrames(page, seconds = 15) {
   });
   return { frames, reached };
 }
+
+/** How many of the located elements are in the DOM, and how many of those are on screen. */
+async function mountedAndInView(locator) {
+  return locator.evaluateAll((elements) => {
+    const inView = elements.filter((el) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.height > 0
+      );
+    });
+    return { mounted: elements.length, inView: inView.length };
+  });
+}
+
+/**
+ * Entries mounted at rest, a second after the page appears: food and category cards on home,
+ * food cards on search.
+ */
+export async function mountedAtRest(page) {
+  const foodCards = page.getByRole('button', { name: FOOD_CARD_NAME });
+  const home = await mountedAndInView(foodCards);
+  const categories = await mountedAndInView(page.getByRole('button', { name: /^Categoría / }));
+  await page.getByRole('tab', { name: 'Buscar' }).click();
+  await page.getByText(/alimentos encontrados$/).waitFor();
+  await page.waitForTimeout(1000);
+  const search = await mountedAndInView(foodCards);
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  return { home, categories, search };
+}
