@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +12,7 @@ import { moveFocus } from '../utils/move_focus';
 import { settings } from '../utils/settings';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
-import { FoodCard } from '../widgets/food_card';
+import { FoodCard, homeFoodListProps } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
 
 const headerFallback = require('../../assets/images/header_logo.png');
@@ -22,9 +21,6 @@ const bannerFallback = require('../../assets/images/banner_solmira.png');
 const textButton = AppTheme.components.textButton;
 
 const CATEGORY_CARD_HEIGHT = 100;
-const CATEGORY_CARD_WIDTH = 140;
-const CATEGORY_CARD_GAP = 12;
-const CATEGORY_CARD_STEP = CATEGORY_CARD_WIDTH + CATEGORY_CARD_GAP;
 const CATEGORY_CARD_BORDER = 2;
 const CATEGORY_CARD_PADDING = 8;
 const CATEGORY_ICON_SIZE = 24;
@@ -135,19 +131,17 @@ export function HomeTabScreen() {
           </Button>
         )}
       </View>
-      <View style={styles.categoryStrip}>
-        <FlashList
-          horizontal
-          data={categories}
-          keyExtractor={(category) => category}
-          renderItem={({ item }) => _buildCategoryCard(item, item === shownCategory)}
-          extraData={shownCategory}
-          // The list draws twice this beyond the screen's edge: one card more than it shows.
-          drawDistance={CATEGORY_CARD_STEP / 2}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.categoryStripContent}
-        />
-      </View>
+      <FlatList
+        horizontal
+        data={categories}
+        keyExtractor={(category) => category}
+        renderItem={({ item }) => _buildCategoryCard(item, item === shownCategory)}
+        showsHorizontalScrollIndicator={false}
+        // About two and a half cards fit across a phone; the rest mount right after the first paint.
+        initialNumToRender={4}
+        style={styles.categoryStrip}
+        contentContainerStyle={styles.categoryStripContent}
+      />
 
       <View style={styles.listHeading}>
         <FocusHeading ref={listTitle} level={2}>
@@ -168,11 +162,12 @@ export function HomeTabScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      <FlashList
+      <FlatList
         data={shownFoods}
         // Ids are not guaranteed unique, so the position takes part in the key.
         keyExtractor={(food, index) => `${index}:${food.id}`}
         renderItem={({ item }) => <FoodCard food={item} />}
+        {...homeFoodListProps}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
       />
@@ -193,12 +188,12 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   touchTarget: { minHeight: 48 },
-  categoryStrip: { height: CATEGORY_CARD_HEIGHT },
+  categoryStrip: { height: CATEGORY_CARD_HEIGHT, flexGrow: 0 },
   categoryStripContent: { paddingHorizontal: 16 },
   categoryCard: {
-    width: CATEGORY_CARD_WIDTH,
+    width: 140,
     height: CATEGORY_CARD_HEIGHT,
-    marginRight: CATEGORY_CARD_GAP,
+    marginRight: 12,
     borderRadius: 16,
     borderWidth: CATEGORY_CARD_BORDER,
   },

@@ -1,6 +1,5 @@
 import { useDeferredValue, useRef, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
-import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +11,7 @@ import { onKeys } from '../utils/key_actions';
 import { moveFocus } from '../utils/move_focus';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
-import { FoodCard } from '../widgets/food_card';
+import { FoodCard, foodCardListProps } from '../widgets/food_card';
 
 const appBar = AppTheme.components.appBar;
 const textField = AppTheme.components.textField;
@@ -261,10 +260,11 @@ export function SearchScreen() {
         </FocusHeading>
         <View style={styles.results}>
           {shownFoods.length > 0 ? (
-            <FlashList
+            <FlatList
               data={shownFoods}
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item }) => <FoodCard food={item} />}
+              {...foodCardListProps}
               contentContainerStyle={styles.listContent}
             />
           ) : (
