@@ -4,8 +4,8 @@
 // existing build instead of building one; `--against REF` adds the lists and inputs of that git
 // revision, built beside this tree, for a before/after in one run.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import Module, { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,12 +29,27 @@ import {
 import { bundleReport } from './bundle_report.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+// Our modules resolve as in the web build, where a platform's own file comes first: the service's
+// asset reader then needs no native module in Node.
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, parent, ...rest) {
+  if (request.startsWith('.') && parent?.filename?.startsWith(join(root, 'src'))) {
+    try {
+      return resolveFilename.call(this, `${request}.web`, parent, ...rest);
+    } catch {
+      // no web file: the shared one
+    }
+  }
+  return resolveFilename.call(this, request, parent, ...rest);
+};
 const { FoodsDatabase } = require('../src/models/food_model.ts');
 const { readJson } = require('../src/models/json_reader.ts');
 const { FoodsService } = require('../src/services/foods_service.ts');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
+const { copyWithCatalogue } = require('../tools/web_catalogue.js');
 
 const args = process.argv.slice(2);
 const short = args.includes('--short');
@@ -45,15 +60,12 @@ const againstFlag = args.indexOf('--against');
 const against = againstFlag >= 0 ? args[againstFlag + 1] : undefined;
 if (againstFlag >= 0 && !against) throw new Error('--against needs a git revision');
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LARGE = 10_000;
 const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
 // Also when a build fails part-way.
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 const shippedText = readFileSync(SHIPPED_CATALOGUE, 'utf8');
 const largeText = generatedCatalogueText(LARGE);
-const largeFile = join(work, 'foods_10000.json');
-writeFileSync(largeFile, largeText);
 
 const fmt = (ms) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`);
 
@@ -254,9 +266,8 @@ async function listBench(browser, builds) {
     const mounted = await mountedAtRest(page);
     mountRows.push([label, shown(mounted.home), shown(mounted.categories), shown(mounted.search)]);
     const keys = await typeWord(page);
+    // Ends on the home tab, shown afresh.
     const tabs = await tabSwitches(page, short ? 1 : 3);
-    await page.close();
-    page = await openApp(browser, url, 4);
     const sheets = await sheetOpenings(page, short ? 1 : 5);
     await page.close();
     inputRows.push([
@@ -346,26 +357,21 @@ readerBench(
 searchBench();
 
 const shippedDist = givenDist ?? join(work, 'dist');
-const largeDist = join(work, 'dist-10000');
 if (givenDist) assertBuilt(givenDist, 'npm run build:web');
 else {
-  console.log('\nBuilding the web app (shipped catalogue)…');
+  console.log('\nBuilding the web app…');
   build(shippedDist);
 }
-if (!short) {
-  console.log('Building the web app (10,000-food catalogue) and a bare Expo app…');
-  build(largeDist, { VERDALIA_CATALOGUE_SOURCE: largeFile });
-}
+// The same build, serving the 10,000-food catalogue in place of the shipped file.
+const largeDist = short ? undefined : copyWithCatalogue(shippedDist, join(work, 'dist-10000'), largeText);
 const bareDist = short ? undefined : buildBareApp(work);
 const againstDists = [];
 if (against) {
   console.log(`Building ${against} beside this tree…`);
-  const tree = checkOut(against);
   againstDists.push(join(work, 'against-dist'));
-  build(againstDists[0], {}, tree);
+  build(againstDists[0], {}, checkOut(against));
   if (!short) {
-    againstDists.push(join(work, 'against-dist-10000'));
-    build(againstDists[1], { VERDALIA_CATALOGUE_SOURCE: largeFile }, tree);
+    againstDists.push(copyWithCatalogue(againstDists[0], join(work, 'against-dist-10000'), largeText));
   }
 }
 bundleBench(shippedDist);

@@ -145,7 +145,15 @@ const EVENT_PROBE = () => {
 async function timedInput(page, names, act) {
   const before = await page.evaluate(() => window.__events.length);
   await act();
-  await page.waitForTimeout(600);
+  // Its entries come with the next paint; an input under 16 ms has none, so the wait is bounded.
+  await page
+    .waitForFunction(
+      ([from, wanted]) => window.__events.slice(from).some(([name]) => wanted.includes(name)),
+      [before, names],
+      { timeout: 600 },
+    )
+    .catch(() => {});
+  await page.waitForTimeout(100);
   const seen = await page.evaluate((from) => window.__events.slice(from), before);
   const durations = seen.filter(([name]) => names.includes(name)).map(([, duration]) => duration);
   return durations.length > 0 ? Math.max(...durations) : 16;

@@ -1,7 +1,8 @@
-// Where a tab switch and a sheet opening spend their time, at 4× CPU in headless Chromium:
+// Where a tab switch and a sheet opening spend their time in headless Chromium (4× CPU unless told):
 // the JavaScript profiler's samples, each given to the component whose code it ran in (through
 // the build's source map), and the browser's own style, layout and paint time.
-// Usage: node scripts/profile_pages.mjs DIST (a build made with `npm run build:web -- --source-maps`).
+// Usage: node scripts/profile_pages.mjs DIST [CPU_SLOWDOWN], DIST built with `--source-maps`.
+// "(program)" is the renderer's own work outside JavaScript, the CPU slow-down's pauses included.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -16,8 +17,8 @@ const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
 
 const ROUNDS = 5;
-const dist = process.argv[2];
-if (!dist) throw new Error('usage: node scripts/profile_pages.mjs DIST');
+const [dist, rate = '4'] = process.argv.slice(2);
+if (!dist) throw new Error('usage: node scripts/profile_pages.mjs DIST [CPU_SLOWDOWN]');
 assertBuilt(dist, 'npm run build:web -- --source-maps');
 
 const bundleDir = join(dist, '_expo/static/js/web');
@@ -25,9 +26,18 @@ const mapName = readdirSync(bundleDir).find((name) => name.endsWith('.js.map'));
 if (!mapName) throw new Error(`${dist} has no source map: build it with --source-maps`);
 const consumer = new sourceMap.SourceMapConsumer(JSON.parse(readFileSync(join(bundleDir, mapName), 'utf8')));
 
-// A source file stands for a component when it is one of ours or a library's component file.
-const COMPONENT_FILE =
-  /(?:^|\/)src\/(?:screens|widgets|navigation|providers)\/|react-native-paper\/src\/components\/|react-native-web\/dist\/(?:exports|modules)\/|@react-navigation\/|@shopify\/flash-list\/|react-native-safe-area-context\//;
+// A source file stands for a component when it is one of ours or a library's component; the
+// hooks and style helpers that a component calls count towards that component.
+const COMPONENT_FILE = new RegExp(
+  [
+    String.raw`^/src/(?:screens|widgets|navigation|providers)/`,
+    String.raw`react-native-paper/lib/module/components/`,
+    String.raw`react-native-web/dist/exports/(?:View|Text|Pressable|ScrollView|Image|TextInput|Touchable\w*|ActivityIndicator)/`,
+    String.raw`react-native-web/dist/vendor/react-native/(?:VirtualizedList|FlatList|Animated/createAnimatedComponent)`,
+    String.raw`@react-navigation/\w+/lib/module/.*[A-Z]\w*\.js$`,
+    String.raw`react-native-safe-area-context/`,
+  ].join('|'),
+);
 
 function sourceOf(frame) {
   if (!frame.url.includes('/_expo/static/js/web/')) return undefined;
@@ -36,12 +46,13 @@ function sourceOf(frame) {
 }
 
 function componentOf(source) {
-  const short = source
-    .replace(/^.*node_modules\//, '')
-    .replace(/\/(?:src|dist|lib)\/(?:components\/|exports\/|modules\/|module\/|commonjs\/)?/, ' ')
+  if (source.startsWith('/src/')) return `app ${source.slice(5).replace(/\.tsx?$/, '')}`;
+  const [, owner, rest] = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/) ?? [, 'app', source];
+  const name = rest
+    .replace(/^(?:lib\/module|dist|src)\/(?:components|exports|vendor\/react-native)?\/?/, '')
     .replace(/\.(?:[jt]sx?|mjs)$/, '')
     .replace(/\/index$/, '');
-  return short.replace(/^.*\/src\//, 'app ');
+  return `${owner.replace('react-native-', 'rn-')} ${name}`;
 }
 
 /**
@@ -52,24 +63,31 @@ function attribute(profile) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const bucketOf = new Map();
+  // The innermost component on a node's stack, if any.
+  const componentAbove = new Map();
+  const component = (id) => {
+    if (!componentAbove.has(id)) {
+      const source = sourceOf(byId.get(id).callFrame);
+      componentAbove.set(
+        id,
+        source && COMPONENT_FILE.test(source)
+          ? componentOf(source)
+          : parent.has(id)
+            ? component(parent.get(id))
+            : undefined,
+      );
+    }
+    return componentAbove.get(id);
+  };
   const bucket = (id) => {
-    if (bucketOf.has(id)) return bucketOf.get(id);
+    const found = component(id);
+    if (found) return found;
     const { callFrame } = byId.get(id);
-    let result;
+    if (callFrame.functionName.startsWith('(')) return callFrame.functionName;
     const source = sourceOf(callFrame);
-    if (source && COMPONENT_FILE.test(source)) result = componentOf(source);
-    else if (parent.has(id)) {
-      const above = bucket(parent.get(id));
-      result = above.startsWith('(') ? undefined : above;
-    }
-    if (!result) {
-      if (callFrame.functionName.startsWith('(')) result = callFrame.functionName;
-      else if (source) result = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'app (other)';
-      else result = '(browser: style, layout, paint, events)';
-    }
-    bucketOf.set(id, result);
-    return result;
+    if (source) return source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'app (other)';
+    // Playwright's own script in the page, which finds elements and waits for them.
+    return callFrame.url === '' ? '(DOM and browser calls)' : '(test driver)';
   };
   const totals = new Map();
   profile.samples.forEach((id, index) => {
@@ -103,11 +121,12 @@ function print(title, sum, rounds) {
 const server = await serveStatic(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
-  const page = await openApp(browser, `${server.url}/`, 4);
+  const page = await openApp(browser, `${server.url}/`, Number(rate));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  const painted = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  const painted = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 
   const toSearch = new Map();
   const toHome = new Map();
