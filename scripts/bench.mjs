@@ -1,8 +1,9 @@
 // Benchmarks: catalogue decoding, search, the web bundle, and timings in headless Chromium.
 // Ratios are measured side by side in the same run. Not a test: it only prints.
-// `--short`: one round of each figure on the shipped catalogue, for CI; `--dist DIR` benches that
-// existing build instead of building one; `--against REF` adds the lists and inputs of that git
-// revision, built beside this tree, for a before/after in one run.
+// `--short`: one round of the lists and inputs on the shipped catalogue, without the start-up
+// figures, for CI; `--dist DIR` benches that existing build instead of building one; `--against
+// REF` adds the lists and inputs of that git revision, built beside this tree, for a before/after
+// in one run.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
@@ -13,10 +14,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { readerBench } from './bench_reader.mjs';
+import { startupBench } from './bench_startup.mjs';
 import {
   buildBareApp,
-  firstVisitBytes,
-  lighthouse,
   median,
   mountedAtRest,
   openApp,
@@ -145,7 +145,7 @@ function checkOut(revision) {
 
 function bundleBench(distDir) {
   const { raw, gzip, split } = bundleReport(distDir);
-  const title = `Web JS bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (target ≤ 300 KB)`;
+  const title = `Web JS bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (budget: size_budget.json)`;
   // A build without source maps cannot be split by package.
   if (split.size === 0) return console.log(`\n${title}`);
   const sorted = [...split].sort((a, b) => b[1] - a[1]);
@@ -161,137 +161,51 @@ function bundleBench(distDir) {
   );
 }
 
-const STARTUP_PROBE = () => {
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[role="tab"]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => (window.__mainScreenAt = performance.now()));
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { subtree: true, childList: true }),
-  );
-};
-
-/** One cold start at the given CPU slow-down: first contentful paint and the main screen. */
-async function startupOnce(browser, url, rate, { app = true } = {}) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(STARTUP_PROBE);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(url);
-  if (app) {
-    await page.waitForFunction(() => window.__mainScreenAt !== undefined, undefined, { timeout: 60_000 });
-  } else {
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  }
-  const startup = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    loaded: performance.getEntriesByName('verdalia:catalogue-loaded')[0]?.startTime,
-    main: window.__mainScreenAt,
-  }));
-  await page.close();
-  return startup;
-}
-
-const RUNS = short ? 1 : 3;
 const FLING_SECONDS = short ? 3 : 15;
 
-async function firstVisitBench(browser, url, bare) {
-  const bytes = await firstVisitBytes(browser, url);
-  const bareBytes = await firstVisitBytes(browser, bare);
-  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  table(
-    'First visit, as the browser requests it (shipped catalogue): raw / gzip -9',
-    ['kind', 'Verdalia', 'bare app'],
-    ['JS', 'fonts', 'images', 'other'].map((kind) => [
-      kind,
-      `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`,
-      `${kib(bareBytes[kind][0])} / ${kib(bareBytes[kind][1])}`,
-    ]),
-  );
-  const nonImage = ['JS', 'fonts', 'other'].reduce((sum, kind) => sum + bytes[kind][1], 0);
-  console.log(`Everything but images, gzip: ${kib(nonImage)} (goal ≤ 270 KiB)`);
-}
-
-async function browserBench(builds, bare, baselines = []) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const startupRows = [];
-    for (const rate of short ? [4] : [1, 4]) {
-      const bareFcp = [];
-      for (let i = 0; bare && i < RUNS; i += 1)
-        bareFcp.push((await startupOnce(browser, bare, rate, { app: false })).fcp);
-      for (const { label, url } of builds) {
-        const runs = [];
-        for (let i = 0; i < RUNS; i += 1) runs.push(await startupOnce(browser, url, rate));
-        const fcp = runs.map((run) => run.fcp);
-        startupRows.push([
-          label,
-          `${rate}×`,
-          spread(fcp),
-          bare ? spread(bareFcp) : '–',
-          bare ? `${(median(fcp) / median(bareFcp)).toFixed(2)}×` : '–',
-          spread(runs.map((run) => run.main - run.loaded - 2000)),
-        ]);
-      }
-    }
-    table(
-      `Start-up in headless Chromium, ${RUNS} cold starts each: median (min–max)`,
-      ['build', 'CPU', 'first contentful paint', 'bare app', 'ratio', 'load end → main screen, over 2 s'],
-      startupRows,
-    );
-
-    if (bare) await firstVisitBench(browser, builds[0].url, bare);
-
-    // Before and after, catalogue by catalogue, so that both meet the same machine.
-    await listBench(
-      browser,
-      builds.flatMap((build, index) => [build, baselines[index]].filter(Boolean)),
-    );
-  } finally {
-    await browser.close();
-  }
-}
-
 /** Lists and inputs: mounted entries at rest, keystrokes, tabs, sheets and a fling, at 4× CPU. */
-async function listBench(browser, builds) {
+async function listBench(builds) {
   const mountRows = [];
   const inputRows = [];
   const scrollRows = [];
   const flingMedians = new Map();
   const shown = ({ mounted, inView }) => `${mounted} (${inView} in view)`;
-  for (const { label, url, tree } of builds) {
-    let page = await openApp(browser, url, 4);
-    const mounted = await mountedAtRest(page);
-    mountRows.push([label, shown(mounted.home), shown(mounted.categories), shown(mounted.search)]);
-    const keys = await typeWord(page);
-    // Ends on the home tab, shown afresh.
-    const tabs = await tabSwitches(page, short ? 1 : 3);
-    const sheets = await sheetOpenings(page, short ? 1 : 5);
-    await page.close();
-    inputRows.push([
-      label,
-      spread(keys),
-      `${Math.round(Math.max(...keys))} ms`,
-      keys.filter((key) => key > 200).length,
-      spread(tabs),
-      spread(sheets),
-    ]);
-    page = await openApp(browser, url, 4);
-    const { frames, reached } = await scrollFrames(page, FLING_SECONDS);
-    await page.close();
-    const slow = frames.filter((frame) => frame > 25).length / frames.length;
-    // Each tree's first build is its shipped catalogue: the others' medians are set against it.
-    if (!flingMedians.has(tree)) flingMedians.set(tree, median(frames));
-    scrollRows.push([
-      label,
-      frames.length,
-      `${median(frames).toFixed(1)} ms`,
-      `${(median(frames) / flingMedians.get(tree)).toFixed(2)}×`,
-      `${(slow * 100).toFixed(0)} %`,
-      `${(reached * 100).toFixed(0)} %`,
-    ]);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    for (const { label, url, tree } of builds) {
+      let page = await openApp(browser, url, 4);
+      const mounted = await mountedAtRest(page);
+      mountRows.push([label, shown(mounted.home), shown(mounted.categories), shown(mounted.search)]);
+      const keys = await typeWord(page);
+      // Ends on the home tab, shown afresh.
+      const tabs = await tabSwitches(page, short ? 1 : 3);
+      const sheets = await sheetOpenings(page, short ? 1 : 5);
+      await page.close();
+      inputRows.push([
+        label,
+        spread(keys),
+        `${Math.round(Math.max(...keys))} ms`,
+        keys.filter((key) => key > 200).length,
+        spread(tabs),
+        spread(sheets),
+      ]);
+      page = await openApp(browser, url, 4);
+      const { frames, reached } = await scrollFrames(page, FLING_SECONDS);
+      await page.close();
+      const slow = frames.filter((frame) => frame > 25).length / frames.length;
+      // Each tree's first build is its shipped catalogue: the others' medians are set against it.
+      if (!flingMedians.has(tree)) flingMedians.set(tree, median(frames));
+      scrollRows.push([
+        label,
+        frames.length,
+        `${median(frames).toFixed(1)} ms`,
+        `${(median(frames) / flingMedians.get(tree)).toFixed(2)}×`,
+        `${(slow * 100).toFixed(0)} %`,
+        `${(reached * 100).toFixed(0)} %`,
+      ]);
+    }
+  } finally {
+    await browser.close();
   }
   table(
     'Cards mounted a second after the page appears, 390×844 (of them on screen)',
@@ -314,34 +228,6 @@ async function listBench(browser, builds) {
     `Flinging the home list for ${FLING_SECONDS} s at 4× CPU`,
     ['build', 'frames', 'median frame', 'median / 85 foods', 'frames > 25 ms', 'list reached'],
     scrollRows,
-  );
-}
-
-const LIGHTHOUSE_RUNS = 3;
-
-async function lighthouseBench(url, bare) {
-  const app = [];
-  const plain = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    app.push(await lighthouse(url, work, `app-${i}`));
-    plain.push(await lighthouse(bare, work, `bare-${i}`));
-  }
-  const row = (name, key, unit, digits) => {
-    const a = app.map((run) => run[key]);
-    const b = plain.map((run) => run[key]);
-    const ratio = median(b) === 0 ? '–' : `${(median(a) / median(b)).toFixed(2)}×`;
-    return [name, spread(a, unit, digits), spread(b, unit, digits), ratio];
-  };
-  table(
-    `Lighthouse 12.2.3, mobile preset, ${LIGHTHOUSE_RUNS} runs each: median (min–max)`,
-    ['figure', 'Verdalia (85 foods)', 'bare Expo app', 'ratio'],
-    [
-      row('performance', 'performance', '', 0),
-      row('total blocking time', 'tbt', ' ms', 0),
-      row('cumulative layout shift', 'cls', '', 3),
-      row('speed index', 'speedIndex', ' ms', 0),
-      row('largest contentful paint', 'lcp', ' ms', 0),
-    ],
   );
 }
 
@@ -377,20 +263,23 @@ if (against) {
 bundleBench(shippedDist);
 
 const dists = [shippedDist, ...(short ? [] : [largeDist, bareDist]), ...againstDists];
-const servers = await Promise.all(dists.map((dir) => serveStatic(dir)));
+// Compressed, as a real host sends them.
+const servers = await Promise.all(dists.map((dir) => serveStatic(dir, 0, { gzip: true })));
 const urlOf = (dir) => `${servers[dists.indexOf(dir)].url}/`;
 try {
   const catalogues = ['shipped (85 foods)', `generated (${LARGE} foods)`];
   const builds = [{ label: catalogues[0], url: urlOf(shippedDist), tree: 'this' }];
-  if (!short) builds.push({ label: catalogues[1], url: urlOf(largeDist), tree: 'this' });
+  if (!short) {
+    builds.push({ label: catalogues[1], url: urlOf(largeDist), tree: 'this' });
+    await startupBench({ builds, bare: urlOf(bareDist), shippedDist, bareDist, large: LARGE, table });
+  }
   const baselines = againstDists.map((dir, index) => ({
     label: `${against}, ${catalogues[index]}`,
     url: urlOf(dir),
     tree: against,
   }));
-  const bare = short ? undefined : urlOf(bareDist);
-  await browserBench(builds, bare, baselines);
-  if (!short) await lighthouseBench(builds[0].url, bare);
+  // Before and after, catalogue by catalogue, so that both meet the same machine.
+  await listBench(builds.flatMap((build, index) => [build, baselines[index]].filter(Boolean)));
 } finally {
   await Promise.all(servers.map((server) => server.close()));
 }

@@ -11,8 +11,8 @@ assertBuilt('dist', 'npm run build:web');
 const server = await serveStatic('dist');
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
-async function shoot(name, steps, { beforeLoad } = {}) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+async function shoot(name, steps, { beforeLoad, viewport = { width: 390, height: 844 } } = {}) {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
   // The maker's server is not reachable here; the header and banner show their shipped pictures.
   await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
   await beforeLoad?.(page);
@@ -66,6 +66,21 @@ try {
     await page.getByRole('button', { name: 'Mostrar filtros' }).click();
     await page.getByRole('checkbox', { name: 'Fresco' }).click();
   });
+  // The open panel at its full height: whole on a phone, scrolling with the tab on a small one.
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    await shoot(
+      `search_panel_${viewport.width}x${viewport.height}`,
+      async (page) => {
+        await mainScreen(page);
+        await tab(page, 'Buscar');
+        await page.getByRole('button', { name: 'Mostrar filtros' }).click();
+      },
+      { viewport },
+    );
+  }
   await shoot('search_empty', async (page) => {
     await mainScreen(page);
     await tab(page, 'Buscar');
