@@ -213,11 +213,16 @@ test.describe('static hosting', () => {
       ],
     });
 
-    test('under a sub-path a food’s address starts the app through the host’s 404.html', async ({ page }) => {
+    test('under a sub-path a food’s address starts the app through the host’s 404.html and opens its sheet', async ({
+      page,
+    }) => {
       host = await startStaticHost({ verdalia: 'dist-subpath', '404.html': 'dist-subpath/404.html' });
       await page.goto(`${host.origin}/verdalia/alimento/3`);
       await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
-      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Indicaciones Principales')).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(`${host.origin}/verdalia/alimento/3`);
+      await page.goBack();
+      await expect(page.getByText(ALL_FOODS)).toBeVisible();
       await expect(page).toHaveURL(`${host.origin}/verdalia/`);
     });
   });

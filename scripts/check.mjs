@@ -56,12 +56,15 @@ const [, , , ...builds] = await Promise.all([
   run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']),
 ]);
 if (builds.every(Boolean)) {
+  await run('size budget', 'node', ['scripts/check_size.mjs', 'dist']);
+  // Only that the bench still runs: its figures are printed, never judged, so it may share the
+  // machine with the browser tests. It starts first, as the browser tests hold this process.
+  const bench = run('bench (short)', 'npx', ['tsx', 'scripts/bench.mjs', '--short', '--dist', 'dist']);
   await run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
     alone: true,
   });
-  // Only that it still runs: the figures are printed, never judged.
-  run('bench (short)', 'npx', ['tsx', 'scripts/bench.mjs', '--short', '--dist', 'dist']);
+  await bench;
 }
 
 const jest = readJson(jestCounts);
