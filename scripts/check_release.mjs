@@ -14,8 +14,13 @@ const { configProblems, manifestProblems } = require('../tools/release_checks.js
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const work = mkdtempSync(join(tmpdir(), 'verdalia-release-'));
+/** @type {boolean[]} */
 const results = [];
 
+/**
+ * @param {string[]} args
+ * @param {Record<string, string>} [extraEnv]
+ */
 function expo(args, cwd = root, extraEnv = {}) {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd,
@@ -29,6 +34,10 @@ function expo(args, cwd = root, extraEnv = {}) {
   return result.stdout;
 }
 
+/**
+ * @param {string} title
+ * @param {() => Promise<string[] | void> | string[] | void} run
+ */
 async function check(title, run) {
   try {
     const problems = (await run()) ?? [];
@@ -36,7 +45,7 @@ async function check(title, run) {
     console.log(problems.length === 0 ? `PASS ${title}` : `FAIL ${title}\n  ${problems.join('\n  ')}`);
   } catch (error) {
     results.push(false);
-    console.log(`FAIL ${title}\n  ${error.message}`);
+    console.log(`FAIL ${title}\n  ${error instanceof Error ? error.message : error}`);
   }
 }
 

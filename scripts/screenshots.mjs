@@ -11,6 +11,13 @@ assertBuilt('dist', 'npm run build:web');
 const server = await serveStatic('dist');
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * @param {string} name
+ * @param {(page: Page) => Promise<unknown>} steps
+ * @param {{ beforeLoad?: (page: Page) => Promise<void>, viewport?: { width: number, height: number } }} [options]
+ */
 async function shoot(name, steps, { beforeLoad, viewport = { width: 390, height: 844 } } = {}) {
   const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
   // The maker's server is not reachable here; the header and banner show their shipped pictures.
@@ -30,11 +37,13 @@ async function shoot(name, steps, { beforeLoad, viewport = { width: 390, height:
 const PAUSED_AT = 1000;
 const FADE_END = 1600;
 
+/** @param {Page} page */
 async function pauseClock(page) {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(PAUSED_AT);
 }
 
+/** @param {Page} page */
 async function holdStartupScreen(page) {
   await page.getByText('Dietoterapia China').waitFor();
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -43,8 +52,10 @@ async function holdStartupScreen(page) {
   await page.clock.runFor(FADE_END + toNextFrame);
 }
 
-const mainScreen = (page) => page.getByRole('tab', { name: 'Inicio' }).waitFor({ timeout: 15_000 });
-const tab = (page, name) => page.getByRole('tab', { name, exact: true }).click();
+const mainScreen = (/** @type {Page} */ page) =>
+  page.getByRole('tab', { name: 'Inicio' }).waitFor({ timeout: 15_000 });
+const tab = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  page.getByRole('tab', { name, exact: true }).click();
 
 try {
   await shoot('splash', holdStartupScreen, { beforeLoad: pauseClock });

@@ -3,9 +3,29 @@
 const ONLY_PERMISSION = 'android.permission.INTERNET';
 const SPLASH_BACKGROUND = '#FBD2BD';
 
-/** Every way the public app config falls short of a release; an empty list when it is ready. */
+/**
+ * What the checks read of the public app config.
+ * @typedef {{
+ *   version?: string,
+ *   icon?: string,
+ *   scheme?: string | string[],
+ *   userInterfaceStyle?: string,
+ *   android?: { versionCode?: number, permissions?: string[] },
+ *   ios?: { buildNumber?: string },
+ *   plugins?: (string | unknown[])[],
+ * }} ReleaseConfig
+ */
+/** @typedef {{ manifest: { 'uses-permission'?: { $: Record<string, string> }[] } }} AndroidManifest */
+
+/**
+ * Every way the public app config falls short of a release; an empty list when it is ready.
+ * @param {ReleaseConfig} exp
+ * @param {string} packageVersion
+ */
 function configProblems(exp, packageVersion) {
+  /** @type {string[]} */
   const problems = [];
+  /** @type {(ok: unknown, message: string) => void} */
   const expect = (ok, message) => {
     if (!ok) problems.push(message);
   };
@@ -17,8 +37,13 @@ function configProblems(exp, packageVersion) {
   );
   expect(exp.scheme === 'verdalia', `scheme is ${JSON.stringify(exp.scheme)}, not "verdalia"`);
   expect(exp.userInterfaceStyle === 'light', 'userInterfaceStyle is not light');
-  const plugins = (exp.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin : [plugin, {}]));
-  const plugin = (name) => plugins.find(([pluginName]) => pluginName === name);
+  const plugins = (exp.plugins ?? []).map(
+    (plugin) =>
+      /** @type {[unknown, Record<string, unknown> | undefined]} */ (
+        Array.isArray(plugin) ? plugin : [plugin, {}]
+      ),
+  );
+  const plugin = (/** @type {string} */ name) => plugins.find(([pluginName]) => pluginName === name);
   expect(plugin('expo-system-ui'), 'expo-system-ui is not a plugin (light style needs it)');
   const splash = plugin('expo-splash-screen')?.[1];
   expect(splash?.image === exp.icon, 'the splash image is not the app icon');
@@ -31,10 +56,13 @@ function configProblems(exp, packageVersion) {
   return problems;
 }
 
-/** The permissions a prebuilt AndroidManifest.xml grants, and those it marks for removal at merge. */
+/**
+ * The permissions a prebuilt AndroidManifest.xml grants, and those it marks for removal at merge.
+ * @param {AndroidManifest} manifest
+ */
 function manifestPermissions(manifest) {
   const entries = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$);
-  const names = (keep) =>
+  const names = (/** @type {(entry: Record<string, string>) => boolean} */ keep) =>
     entries
       .filter(keep)
       .map((entry) => entry['android:name'])
@@ -45,7 +73,11 @@ function manifestPermissions(manifest) {
   };
 }
 
-/** Every way the prebuilt manifest asks for more than INTERNET, or fails to block a library's permission. */
+/**
+ * Every way the prebuilt manifest asks for more than INTERNET, or fails to block a library's permission.
+ * @param {AndroidManifest} manifest
+ * @param {readonly string[]} blocked
+ */
 function manifestProblems(manifest, blocked) {
   const { granted, removed } = manifestPermissions(manifest);
   const problems = [];

@@ -22,7 +22,7 @@ describe('configProblems', () => {
     ['a version apart from package.json', { version: '1.2.2' }, /not package.json's 1.2.3/],
     ['a lagging iOS build number', { ios: { buildNumber: '10202' } }, /ios.buildNumber/],
     ['no scheme', { scheme: undefined }, /scheme/],
-    ['no system UI plugin', { plugins: [READY.plugins[0]] }, /expo-system-ui/],
+    ['no system UI plugin', { plugins: [READY.plugins[0]!] }, /expo-system-ui/],
     [
       'a white splash',
       {
