@@ -1,7 +1,7 @@
 // Where a tab switch and a sheet opening spend their time in headless Chromium (4× CPU unless told):
 // the JavaScript profiler's samples, each given to the component whose code it ran in (through
 // the build's source map), and the browser's own style, layout and paint time.
-// Usage: node scripts/profile_pages.mjs DIST [CPU_SLOWDOWN], DIST built with `--source-maps`.
+// Usage: node scripts/bench_profile.mjs DIST [CPU_SLOWDOWN], DIST built with `--source-maps`.
 // "(program)" is the renderer's own work outside JavaScript, the CPU slow-down's pauses included.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,7 +18,7 @@ const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
 
 const ROUNDS = 5;
 const [dist, rate = '4'] = process.argv.slice(2);
-if (!dist) throw new Error('usage: node scripts/profile_pages.mjs DIST [CPU_SLOWDOWN]');
+if (!dist) throw new Error('usage: node scripts/bench_profile.mjs DIST [CPU_SLOWDOWN]');
 assertBuilt(dist, 'npm run build:web -- --source-maps');
 
 const bundleDir = join(dist, '_expo/static/js/web');
