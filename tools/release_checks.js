@@ -1,7 +1,11 @@
-// Checks of the resolved app config and the prebuilt Android manifest that need no device or SDK.
+// Checks of the resolved app config and the prebuilt native projects that need no device or SDK.
 
 const ONLY_PERMISSION = 'android.permission.INTERNET';
 const SPLASH_BACKGROUND = '#FBD2BD';
+// The required-reason APIs that React Native and Expo's modules call, each with one accepted reason.
+const REQUIRED_REASON_APIS = ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'].map(
+  (name) => `NSPrivacyAccessedAPICategory${name}`,
+);
 
 /** Every way the public app config falls short of a release; an empty list when it is ready. */
 function configProblems(exp, packageVersion) {
@@ -28,6 +32,54 @@ function configProblems(exp, packageVersion) {
     permissions.length === 1 && permissions[0] === ONLY_PERMISSION,
     `android.permissions is ${JSON.stringify(permissions)}, not only INTERNET`,
   );
+  expect(
+    exp.orientation === undefined || exp.orientation === 'default',
+    `orientation is locked to ${exp.orientation}`,
+  );
+  expect(exp.ios?.infoPlist?.CFBundleDevelopmentRegion === 'es', 'the iOS development region is not es');
+  problems.push(...privacyManifestProblems(exp.ios?.privacyManifests));
+  return problems;
+}
+
+/** Every way the iOS privacy manifest fails to say "no tracking, nothing collected" or to give an API's reason. */
+function privacyManifestProblems(manifest) {
+  if (!manifest) return ['ios.privacyManifests is missing'];
+  const problems = [];
+  if (manifest.NSPrivacyTracking !== false)
+    problems.push('the privacy manifest does not declare no tracking');
+  if ((manifest.NSPrivacyCollectedDataTypes ?? []).length !== 0) {
+    problems.push('the privacy manifest declares collected data');
+  }
+  const apis = manifest.NSPrivacyAccessedAPITypes ?? [];
+  for (const api of REQUIRED_REASON_APIS) {
+    const entry = apis.find((candidate) => candidate.NSPrivacyAccessedAPIType === api);
+    if (!entry?.NSPrivacyAccessedAPITypeReasons?.length) {
+      problems.push(`the privacy manifest gives no reason for ${api}`);
+    }
+  }
+  return problems;
+}
+
+/** What the development client's plugins left in a prebuilt project's Info.plist and AndroidManifest.xml. */
+function devClientProblems(infoPlist, androidManifest) {
+  const problems = [];
+  for (const key of ['NSLocalNetworkUsageDescription', 'NSBonjourServices']) {
+    if (key in infoPlist) problems.push(`Info.plist has ${key}`);
+  }
+  const iosSchemes = (infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  const androidSchemes = (androidManifest.manifest.application ?? [])
+    .flatMap((application) => application.activity ?? [])
+    .flatMap((activity) => activity['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => data.$?.['android:scheme'])
+    .filter(Boolean);
+  for (const [platform, schemes] of [
+    ['iOS', iosSchemes],
+    ['Android', androidSchemes],
+  ]) {
+    const devSchemes = schemes.filter((scheme) => scheme.startsWith('exp+'));
+    if (devSchemes.length > 0) problems.push(`the ${platform} app answers ${devSchemes.join(', ')}`);
+  }
   return problems;
 }
 
@@ -57,4 +109,4 @@ function manifestProblems(manifest, blocked) {
   return problems;
 }
 
-module.exports = { configProblems, manifestPermissions, manifestProblems };
+module.exports = { configProblems, devClientProblems, manifestPermissions, manifestProblems };
