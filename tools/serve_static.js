@@ -17,12 +17,20 @@ function assertBuilt(dir, buildCommand) {
 /**
  * Starts serving `dir`; port 0 takes a free port from the system. With `spaFallback: false` it is
  * a plain static host: unknown paths get `404.html` when `dir` has one, else a plain 404.
+ * `headers` are sent with every file, as a host's configuration would.
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-function serveStatic(dir, port = 0, { spaFallback = true } = {}) {
+function serveStatic(dir, port = 0, { spaFallback = true, headers = {} } = {}) {
   const public_ = path.resolve(dir);
+  const fileHeaders = [
+    { source: '**', headers: Object.entries(headers).map(([key, value]) => ({ key, value })) },
+  ];
   const server = http.createServer((request, response) =>
-    handler(request, response, { public: public_, rewrites: spaFallback ? SPA_FALLBACK : [] }),
+    handler(request, response, {
+      public: public_,
+      rewrites: spaFallback ? SPA_FALLBACK : [],
+      headers: fileHeaders,
+    }),
   );
   return new Promise((resolve, reject) => {
     server.once('error', reject);
