@@ -69,6 +69,24 @@ test.describe('the installable web app', () => {
     );
   });
 
+  test('writes no warning or error to the console from start-up through a sheet and a search', async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type()))
+        messages.push(`${message.type()}: ${message.text()}`);
+    });
+    await openMainScreen(page);
+    await foodCard(page, 'Arroz').click();
+    await expect(page.getByText('Indicaciones Principales')).toBeVisible();
+    await page.goBack();
+    await tab(page, 'Buscar').click();
+    await page.getByPlaceholder('¿Qué buscas?').fill('calor');
+    await expect(page.getByText(/ alimentos encontrados$/)).toBeVisible();
+    expect(messages).toEqual([]);
+  });
+
   test('is controlled by its offline worker after the first visit', async ({ page }) => {
     await openMainScreen(page);
     expect(await controllingWorkerScope(page)).toBe(new URL('/', page.url()).href);
