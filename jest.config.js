@@ -4,7 +4,7 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   moduleNameMapper: {
-    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/utils/community_icons_alias.tsx',
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/community_icons_alias.tsx',
   },
   transform: {
     'assets/data/foods_data\\.json$': '<rootDir>/tools/jest_catalogue_transform.js',

@@ -15,7 +15,7 @@ const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const ICONS_ALIAS = path.resolve(__dirname, 'src/utils/community_icons_alias.tsx');
+const ICONS_ALIAS = path.resolve(__dirname, 'src/widgets/community_icons_alias.tsx');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   COMMUNITY_ICONS.has(moduleName)

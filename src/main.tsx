@@ -1,17 +1,13 @@
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
 
-import { FoodDetailRoute } from './navigation/food_detail_route';
-import { AppProviders, RootStack } from './providers/app_providers';
-import { HomeScreen } from './screens/home_screen';
-import { SplashScreen } from './screens/splash_screen';
+import { AppProviders } from './providers/app_providers';
+import { RootNavigator } from './root_navigator';
 
 export function VerdaliaApp() {
   return (
     <AppProviders>
-      <RootStack.Screen name="Splash" component={SplashScreen} />
-      <RootStack.Screen name="Home" component={HomeScreen} />
-      <RootStack.Screen name="FoodDetail" component={FoodDetailRoute} />
+      <RootNavigator />
     </AppProviders>
   );
 }

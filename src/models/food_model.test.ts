@@ -130,6 +130,15 @@ describe('Food.fromJson', () => {
     expect(() => Food.fromJson(decode(foodText(overrides)))).toThrow(message);
   });
 
+  it.each([
+    ['an integer', '9'.repeat(300_000), 'a signed 64-bit integer'],
+    ['a fraction', `${'9'.repeat(300_000)}.5`, 'an integer'],
+  ])('rejects an id that is %s of 300,000 digits with a short text', (_, id, expected) => {
+    expect(() => Food.fromJson(decode(foodText({ id })))).toThrow(
+      `food.id: expected ${expected}, found the number ${'9'.repeat(40)}… (${id.length} characters)`,
+    );
+  });
+
   it('reports the first violation in key order', () => {
     const json = foodText({ id: '1.5', name: 'null', flavors: 'null' });
     expect(() => Food.fromJson(decode(json))).toThrow(/\.id:/);
@@ -179,6 +188,15 @@ describe('FoodsDatabase.fromJson', () => {
       decode(catalogueText([foodText({ id: '5' }), foodText({ id: '5' }), foodText({ id: '2' })])),
     );
     expect(db.foods.map((food) => food.id)).toEqual([5n, 5n, 2n]);
+  });
+
+  it('reads the last value of a repeated key, wherever it stands', () => {
+    const text = catalogueText(
+      [foodText({ id: '"x"', name: '{"es":"Arroz","es":"Mijo"}' }).replace('{"id":"x"', '{"id":"x","id":3')],
+      '{"note":"a","note":"a","database_name":7,"total_foods":1,"database_name":"d"}',
+    );
+    const [food] = FoodsDatabase.fromJson(decode(text)).foods;
+    expect([food!.id, food!.name.es]).toEqual([3n, 'Mijo']);
   });
 
   it('gives an empty catalogue for an empty foods array', () => {

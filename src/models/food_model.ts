@@ -1,4 +1,4 @@
-import { JsonDecimal, type JsonObject, type JsonValue } from './json_reader';
+import { JsonDecimal, JsonLongInteger, type JsonObject, type JsonValue, shortened } from './json_reader';
 
 export type { JsonObject, JsonValue } from './json_reader';
 
@@ -18,8 +18,8 @@ function describe(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'bigint' || value instanceof JsonDecimal) {
-    return `the number ${String(value)}`;
+  if (typeof value === 'bigint' || value instanceof JsonDecimal || value instanceof JsonLongInteger) {
+    return `the number ${shortened(String(value))}`;
   }
   if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
@@ -67,6 +67,7 @@ function readOptionalString(value: JsonValue | undefined, where: string, key: st
 
 /** Whole-number JSON integers only: 7 is accepted, 7.0 and 7e0 (decimals to the reader) are not. */
 function readInt64(value: JsonValue | undefined, where: string): bigint {
+  if (value instanceof JsonLongInteger) fail(where, 'a signed 64-bit integer', value);
   if (typeof value !== 'bigint') fail(where, 'an integer', value);
   if (value < INT64_MIN || value > INT64_MAX) fail(where, 'a signed 64-bit integer', value);
   return value;

@@ -1,4 +1,6 @@
-import { JsonDecimal, readJson } from './json_reader';
+import { JsonDecimal, JsonLongInteger, readJson } from './json_reader';
+
+const LONG = 'k'.repeat(300);
 
 describe('readJson', () => {
   it.each<[string, string, unknown]>([
@@ -8,6 +10,12 @@ describe('readJson', () => {
     ['a fraction, kept as written', '7.0', new JsonDecimal('7.0')],
     ['an exponent, kept as written', '7e0', new JsonDecimal('7e0')],
     ['a signed upper-case exponent', '-1.5E+3', new JsonDecimal('-1.5E+3')],
+    [
+      'the longest integers as bigints',
+      '[9999999999999999999,-9999999999999999999]',
+      [10n ** 19n - 1n, 1n - 10n ** 19n],
+    ],
+    ['a longer integer as written', '-10000000000000000000', new JsonLongInteger('-10000000000000000000')],
     ['the three keywords', '[true,false,null]', [true, false, null]],
     ['empty containers', '{"a":[],"b":{}}', { a: [], b: {} }],
     ['nested arrays', '[[1,[2]],[]]', [[1n, [2n]], []]],
@@ -25,6 +33,17 @@ describe('readJson', () => {
       '[{"es":1},{"en":2},{"es":3}]',
       [{ es: 1n }, { en: 2n }, { es: 3n }],
     ],
+    // Long keys with one first letter, whose lengths agree modulo 256, meet in one slot of the key cache.
+    [
+      'long keys that share a prefix',
+      `[{"${LONG}a":1},{"${LONG}b":2},{"${LONG.slice(0, 256)}":3},{"${LONG.slice(0, 256).repeat(2)}":4}]`,
+      [
+        { [`${LONG}a`]: 1n },
+        { [`${LONG}b`]: 2n },
+        { [LONG.slice(0, 256)]: 3n },
+        { [LONG.slice(0, 256).repeat(2)]: 4n },
+      ],
+    ],
   ])('reads %s', (_, text, expected) => {
     expect(readJson(text)).toEqual(expected);
   });
@@ -41,15 +60,26 @@ describe('readJson', () => {
     expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
   });
 
-  // A repeated key fails even when both values agree: in a hand-kept file it is an editing
-  // mistake, and taking the last one (as JSON.parse does) would hide it. lossless-json lets
-  // equal repeats through; that is the one place where the two differ on purpose.
-  it.each([
-    ['{"id":1,"id":2}', "Duplicate key 'id' encountered at position 9"],
-    ['{"id":1,"id":1}', "Duplicate key 'id' encountered at position 9"],
-    ['[{"a":{"__proto__":1,"__proto__":1}}]', "Duplicate key '__proto__' encountered at position 22"],
-  ])('rejects the repeated key in %s', (text, message) => {
-    expect(() => readJson(text)).toThrow(new SyntaxError(message));
+  it.each<[string, unknown, string[]]>([
+    ['{"id":1,"id":2}', { id: 2n }, ['id']],
+    ['{"a":1,"b":2,"a":[3]}', { a: [3n], b: 2n }, ['a', 'b']],
+    ['[{"a":{"__proto__":1,"__proto__":{"x":2}}}]', [{ a: { ['__proto__']: { x: 2n } } }], ['0']],
+  ])('keeps the last value of a repeated key, in its first place, in %s', (text, expected, keys) => {
+    const value = readJson(text) as Record<string, unknown>;
+    expect(value).toEqual(expected);
+    expect(Object.keys(value)).toEqual(keys);
+  });
+
+  it('keeps a repeated __proto__ as data, never as the prototype', () => {
+    const value = readJson('{"__proto__":{"x":1},"__proto__":{"y":2}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ y: 2n });
+    expect((value as { y?: unknown }).y).toBeUndefined();
+  });
+
+  it('keeps an integer of any length as written, without converting it', () => {
+    const digits = '7'.repeat(300_000);
+    expect(readJson(`[-${digits}]`)).toEqual([new JsonLongInteger(`-${digits}`)]);
   });
 
   it.each([
@@ -96,6 +126,14 @@ describe('readJson', () => {
     ['"\\u12G4"', "Invalid unicode character '\\u12G4' at position 1"],
     ['"\\u12', "Invalid unicode character '\\u12' at position 1"],
     ["'a'", "JSON value expected but got ''' at position 0"],
+    // Vertical tab and form feed are whitespace to JavaScript, not to JSON.
+    ['\v1', "JSON value expected but got '\v' at position 0"],
+    ['[1\f]', "Comma ',' expected after value but got '\f' at position 2"],
+    ['{\f"a":1}', "Quoted object key expected but got '\f' at position 1"],
+    [
+      `-${'1'.repeat(100)}.`,
+      `Invalid number '-${'1'.repeat(39)}… (102 characters)', expecting a digit but reached end of input at position 102`,
+    ],
   ])('rejects %j', (text, message) => {
     expect(() => readJson(text)).toThrow(new SyntaxError(message));
   });

@@ -7,8 +7,24 @@ export class JsonDecimal {
   }
 }
 
-/** A decoded JSON value: integers are exact bigints, every other number a `JsonDecimal`. */
-export type JsonValue = null | boolean | string | bigint | JsonDecimal | JsonValue[] | JsonObject;
+/**
+ * An integer with more digits than any signed 64-bit value, kept as written: converting a token of
+ * any length to a bigint would cost time and memory that grow with it, for a value no reader keeps.
+ */
+export class JsonLongInteger {
+  constructor(readonly text: string) {}
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+/**
+ * A decoded JSON value: integers are exact bigints (a `JsonLongInteger` beyond 19 digits), every
+ * other number a `JsonDecimal`.
+ */
+export type JsonValue =
+  null | boolean | string | bigint | JsonDecimal | JsonLongInteger | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 type Container = JsonObject | JsonValue[];
@@ -51,11 +67,20 @@ const ARRAY_END_EXPECTED = "Array item or end of array ']' expected";
 const COMMA_EXPECTED = "Comma ',' expected after value";
 
 // Builtins read once: where globals sit behind a sandbox, as in Jest, each global lookup is slow.
-const hasOwnProperty = Object.prototype.hasOwnProperty;
 const isArray = Array.isArray;
 const toBigInt = BigInt;
 
 const isDigit = (code: number) => code >= ZERO && code <= NINE;
+
+// 2^63 has 19 digits.
+const INT64_DIGITS = 19;
+const SHOWN_CHARACTERS = 40;
+
+/** A value cut for a failure text, which must stay short whatever the input holds. */
+export function shortened(value: string): string {
+  if (value.length <= SHOWN_CHARACTERS) return value;
+  return `${value.slice(0, SHOWN_CHARACTERS)}… (${value.length} characters)`;
+}
 
 function fail(at: number, message: string): never {
   throw new SyntaxError(`${message} at position ${at}`);
@@ -112,7 +137,7 @@ function readEscapedString(text: string, start: number, at: number): [string, nu
 
 function skipDigits(text: string, start: number, at: number): number {
   if (!isDigit(text.charCodeAt(at))) {
-    failFound(text, at, `Invalid number '${text.slice(start, at)}', expecting a digit`);
+    failFound(text, at, `Invalid number '${shortened(text.slice(start, at))}', expecting a digit`);
   }
   while (isDigit(text.charCodeAt(at))) at += 1;
   return at;
@@ -134,8 +159,8 @@ const KEY_SLOTS = 256;
 
 /**
  * Decodes strict JSON text in one pass, without recursion. Every key becomes an own property
- * (`__proto__` included), a key repeated within one object is an error, and failures are
- * `SyntaxError`s that give the position.
+ * (`__proto__` included); a key repeated within one object keeps its first place and its last
+ * value, as in every standard decoder. Failures are `SyntaxError`s that give the position.
  */
 export function readJson(text: string): JsonValue {
   const length = text.length;
@@ -143,11 +168,9 @@ export function readJson(text: string): JsonValue {
   // The open containers below the current one, with the key that each object waits to fill.
   const parents: Container[] = [];
   const parentKeys: string[] = [];
-  const parentKeyPositions: number[] = [];
   let container: Container | null = null;
   let inArray = false;
   let key = '';
-  let keyAt = 0;
   let i = 0;
   let code: number;
   let value: JsonValue;
@@ -155,7 +178,7 @@ export function readJson(text: string): JsonValue {
   for (;;) {
     if (container !== null && !inArray) {
       if (text.charCodeAt(i) !== QUOTE) failFound(text, i, 'Quoted object key expected');
-      keyAt = i + 1;
+      const keyAt = i + 1;
       // Keys are short: a plain loop costs less than a regex call.
       let end = keyAt;
       let keyCode = text.charCodeAt(end);
@@ -194,10 +217,7 @@ export function readJson(text: string): JsonValue {
       } else {
         if (i >= length) failFound(text, i, close === CLOSE_BRACE ? OBJECT_END_EXPECTED : ARRAY_END_EXPECTED);
         if (container !== null) parents.push(container);
-        if (container !== null && !inArray) {
-          parentKeys.push(key);
-          parentKeyPositions.push(keyAt);
-        }
+        if (container !== null && !inArray) parentKeys.push(key);
         inArray = close === CLOSE_BRACKET;
         container = inArray ? [] : {};
         continue;
@@ -210,6 +230,8 @@ export function readJson(text: string): JsonValue {
       if (code === DOT || code === LOWER_E || code === UPPER_E) {
         i = decimalEnd(text, start, i);
         value = new JsonDecimal(text.slice(start, i));
+      } else if (i - start - (text.charCodeAt(start) === MINUS ? 1 : 0) > INT64_DIGITS) {
+        value = new JsonLongInteger(text.slice(start, i));
       } else {
         value = toBigInt(text.slice(start, i));
       }
@@ -242,9 +264,6 @@ export function readJson(text: string): JsonValue {
         (container as JsonValue[]).push(value);
       } else {
         const object = container as JsonObject;
-        if (hasOwnProperty.call(object, key)) {
-          throw new SyntaxError(`Duplicate key '${key}' encountered at position ${keyAt}`);
-        }
         if (key === '__proto__') {
           // A plain assignment would run the inherited setter and replace the prototype.
           Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
@@ -263,10 +282,7 @@ export function readJson(text: string): JsonValue {
       value = container;
       container = parents.pop() ?? null;
       inArray = isArray(container);
-      if (container !== null && !inArray) {
-        key = parentKeys.pop()!;
-        keyAt = parentKeyPositions.pop()!;
-      }
+      if (container !== null && !inArray) key = parentKeys.pop()!;
     }
   }
 }

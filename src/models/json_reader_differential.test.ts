@@ -1,6 +1,6 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 
-import { JsonDecimal, readJson } from './json_reader';
+import { JsonDecimal, JsonLongInteger, readJson } from './json_reader';
 
 /** mulberry32: small, seeded, and the same sequence on every run. */
 function random(seed: number): () => number {
@@ -27,6 +27,7 @@ const NUMBERS = [
   String(2n ** 63n - 1n),
   String(-(2n ** 63n)),
   String(2n ** 64n),
+  '-1234567890123456789012345',
 ];
 const DECIMALS = ['7.0', '7e0', '1E-2', '-0.5e+3', '3.25', '0.0', '1e400'];
 const WHITESPACE = ['', '', '', ' ', '\n  ', '\t', '\r\n'];
@@ -94,6 +95,7 @@ function writeFood(): string {
     ['main_indications', writeTextObject()],
   ];
   if (next() < 0.2) entries.push([pick(KEYS), writeValue(2)]);
+  if (next() < 0.2) entries.push([pick(entries)[0], next() < 0.5 ? pick(NUMBERS) : writeValue(2)]);
   // Shuffled so that keys stand in every order.
   return writeObject(entries.sort(() => next() - 0.5));
 }
@@ -135,6 +137,7 @@ type Outcome = { ok: true; value: unknown } | { ok: false; message: string };
 function canonical(value: unknown): unknown {
   if (typeof value === 'bigint') return ['integer', String(value)];
   if (value instanceof JsonDecimal) return ['decimal', value.text];
+  if (value instanceof JsonLongInteger) return ['integer', value.text];
   if (isLosslessNumber(value)) {
     const text = (value as { value: string }).value;
     return /^-?(0|[1-9]\d*)$/.test(text) ? ['integer', String(BigInt(text))] : ['decimal', text];
@@ -158,21 +161,8 @@ function outcome(read: () => unknown): Outcome {
   }
 }
 
-const STRING_AT = /"(?:[^"\\]|\\.)*"/y;
-const position = (message: string) => Number(/at position (\d+)$/.exec(message)?.[1]);
-
-/**
- * Where the two differ on purpose: ours stops at a key that really stands twice in its object,
- * while lossless-json lets an equal repeat through and fails later or not at all.
- */
-function isRepeatedKey(text: string, ours: Outcome, theirs: Outcome): boolean {
-  if (ours.ok) return false;
-  const repeat = /^SyntaxError: Duplicate key '(.*)' encountered at position (\d+)$/s.exec(ours.message);
-  if (repeat === null || (!theirs.ok && position(theirs.message) < Number(repeat[2]))) return false;
-  STRING_AT.lastIndex = Number(repeat[2]) - 1;
-  const literal = STRING_AT.exec(text);
-  return literal !== null && JSON.parse(literal[0]) === repeat[1];
-}
+// A repeated key keeps its last value, as JSON.parse does; lossless-json throws unless told so.
+const lastValueWins = { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue };
 
 const CATALOGUES = Array.from({ length: 300 }, writeCatalogue);
 const MUTATED = CATALOGUES.flatMap((text) => {
@@ -192,14 +182,12 @@ describe(`readJson against lossless-json and JSON.parse (seed ${SEED})`, () => {
   ])('gives the same outcome on %s', (_, texts) => {
     const differences = texts.flatMap((text) => {
       const ours = outcome(() => readJson(text));
-      const theirs = outcome(() => parse(text));
+      const theirs = outcome(() => parse(text, undefined, lastValueWins));
       const builtIn = outcome(() => JSON.parse(text));
-      const repeated = isRepeatedKey(text, ours, theirs);
       const agrees = ours.ok
         ? theirs.ok && JSON.stringify(ours.value) === JSON.stringify(theirs.value)
-        : repeated || (!theirs.ok && ours.message === theirs.message);
-      const plainAgrees = ours.ok === builtIn.ok || (repeated && builtIn.ok);
-      return agrees && plainAgrees ? [] : [{ text, ours, theirs, builtIn: builtIn.ok }];
+        : !theirs.ok && ours.message === theirs.message;
+      return agrees && ours.ok === builtIn.ok ? [] : [{ text, ours, theirs, builtIn: builtIn.ok }];
     });
     expect(differences.slice(0, 3)).toEqual([]);
   });
@@ -209,5 +197,10 @@ describe(`readJson against lossless-json and JSON.parse (seed ${SEED})`, () => {
     expect(accepted).toBeGreaterThan(MUTATED.length / 20);
     expect(accepted).toBeLessThan(MUTATED.length / 2);
     expect(CATALOGUES.filter((text) => text.includes('"__proto__"')).length).toBeGreaterThan(10);
+    const repeated = CATALOGUES.filter((text) => {
+      const strict = outcome(() => parse(text));
+      return !strict.ok && strict.message.includes('Duplicate key') && outcome(() => readJson(text)).ok;
+    });
+    expect(repeated.length).toBeGreaterThan(10);
   });
 });

@@ -12,13 +12,19 @@ import { moveFocus } from '../utils/move_focus';
 import { settings } from '../utils/settings';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
-import { FoodCard, homeFoodListProps } from '../widgets/food_card';
+import { FoodCard } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
 
 const headerFallback = require('../../assets/images/header_logo.png');
 const bannerFallback = require('../../assets/images/banner_solmira.png');
 
 const textButton = AppTheme.components.textButton;
+
+/**
+ * The home list is rebuilt by no keystroke, so it keeps more cards mounted around the screen and
+ * renders them in larger batches: a fast fling meets fewer rows still to render.
+ */
+const FOOD_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12, windowSize: 21 } as const;
 
 const CATEGORY_CARD_HEIGHT = 100;
 const CATEGORY_CARD_BORDER = 2;
@@ -167,7 +173,7 @@ export function HomeTabScreen() {
         // Ids are not guaranteed unique, so the position takes part in the key.
         keyExtractor={(food, index) => `${index}:${food.id}`}
         renderItem={({ item }) => <FoodCard food={item} />}
-        {...homeFoodListProps}
+        {...FOOD_LIST_WINDOW}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
       />

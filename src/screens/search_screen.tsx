@@ -11,7 +11,7 @@ import { onKeys } from '../utils/key_actions';
 import { moveFocus } from '../utils/move_focus';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
-import { FoodCard, foodCardListProps } from '../widgets/food_card';
+import { FoodCard } from '../widgets/food_card';
 
 const appBar = AppTheme.components.appBar;
 const textField = AppTheme.components.textField;
@@ -20,6 +20,12 @@ const chip = AppTheme.components.chip;
 const FIELD_PADDING = 16;
 // Paper's outlined field height.
 const FIELD_HEIGHT = 56;
+
+/**
+ * A phone screen shows about four cards, and keeping few mounted keeps every keystroke's
+ * re-render and the browser's layout small.
+ */
+const RESULT_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 } as const;
 
 /**
  * A toggle chip in the theme's chip look. Paper's Chip keeps its own touchable out of reach, so
@@ -264,7 +270,7 @@ export function SearchScreen() {
               data={shownFoods}
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item }) => <FoodCard food={item} />}
-              {...foodCardListProps}
+              {...RESULT_LIST_WINDOW}
               contentContainerStyle={styles.listContent}
             />
           ) : (

@@ -35,6 +35,24 @@ const root = join(__dirname, '../..');
 const raw = readFileSync(join(root, 'assets/data/foods_data.json'), 'utf8');
 const term = (text: LocalizedText) => `${text.es}|${text.zh}|${text.en}`;
 
+/** Keys that stand twice in one object: the reader keeps the last, which hides an authoring slip. */
+function repeatedKeys(json: string): string[] {
+  const tokens = [...json.matchAll(/"(?:[^"\\]|\\.)*"|[{}[\]:,]|[^\s{}[\]:,"]+/g)];
+  const open: (Set<string> | null)[] = [];
+  const repeated: string[] = [];
+  tokens.forEach(([token], index) => {
+    if (token === '{' || token === '[') open.push(token === '{' ? new Set() : null);
+    else if (token === '}' || token === ']') open.pop();
+    else if (tokens[index + 1]?.[0] === ':') {
+      const keys = open[open.length - 1]!;
+      const key = JSON.parse(token) as string;
+      if (keys.has(key)) repeated.push(`${key} at ${tokens[index]!.index}`);
+      keys.add(key);
+    }
+  });
+  return repeated;
+}
+
 describe('the shipped catalogue', () => {
   // Read through the app's own asset reader, exactly as at start-up.
   const loaded = FoodsService.loadFoodsDatabase();
@@ -45,6 +63,12 @@ describe('the shipped catalogue', () => {
     expect(foods).toHaveLength(85);
     expect(metadata.total_foods.value).toBe('85');
     expect(foods.map((food) => food.id)).toEqual(foods.map((_, index) => BigInt(index + 1)));
+  });
+
+  it('never repeats a key within one object', () => {
+    expect(repeatedKeys('{"a":{"b":1,"c":[{"b":2}]},"b":{"b":3}}')).toEqual([]);
+    expect(repeatedKeys('{"a":{"b":1,"c":"b","b":1}}')).toEqual(['b at 20']);
+    expect(repeatedKeys(raw)).toEqual([]);
   });
 
   it.each([

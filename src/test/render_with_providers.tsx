@@ -1,9 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { FoodDetailRoute } from '../navigation/food_detail_route';
-import { AppProviders, RootStack } from '../providers/app_providers';
+import { AppProviders } from '../providers/app_providers';
 import { FoodsProvider } from '../providers/foods_provider';
+import { rootScreenOptions, RootStack } from '../root_navigator';
+import { FoodDetailRoute } from '../screens/food_detail_route';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -11,15 +13,19 @@ const metrics = {
 };
 
 /**
- * Renders `ui` as the main screen of the app's own provider tree and stack,
+ * Renders `ui` as the main screen of the app's own provider tree and root stack,
  * so that a card tap really opens the food sheet.
  */
 export async function renderWithProviders(ui: ReactElement, { holder = new FoodsProvider() } = {}) {
   const Screen = () => ui;
   const result = render(
     <AppProviders holder={holder} safeAreaMetrics={metrics}>
-      <RootStack.Screen name="Home" component={Screen} />
-      <RootStack.Screen name="FoodDetail" component={FoodDetailRoute} />
+      <NavigationContainer>
+        <RootStack.Navigator screenOptions={rootScreenOptions}>
+          <RootStack.Screen name="Home" component={Screen} />
+          <RootStack.Screen name="FoodDetail" component={FoodDetailRoute} />
+        </RootStack.Navigator>
+      </NavigationContainer>
     </AppProviders>,
   );
   // The navigation container shows its screens once the platform has answered for a start address.

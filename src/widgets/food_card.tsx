@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import { useFocusReturn } from '../hooks/use_focus_return';
+import { useOpenFoodDetail } from '../hooks/use_open_food_detail';
 import type { Food } from '../models/food_model';
-import { useFocusReturn } from '../navigation/focus_return';
-import { useOpenFoodDetail } from '../navigation/food_detail_route';
 import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { AppIcon } from './app_icon';
@@ -140,19 +140,3 @@ const styles = StyleSheet.create({
   // Centres the arrow on the badge while the row stays aligned to the top.
   chevron: { marginTop: (BADGE_SIZE - CHEVRON_SIZE) / 2 },
 });
-
-/**
- * Windowing for lists of food cards: a phone screen shows about four cards, and keeping few
- * mounted keeps every keystroke's re-render and the browser's layout small.
- */
-export const foodCardListProps = {
-  initialNumToRender: 6,
-  maxToRenderPerBatch: 6,
-  windowSize: 5,
-} as const;
-
-/**
- * The home list is rebuilt by no keystroke, so it keeps more cards mounted around the screen and
- * renders them in larger batches: a fast fling meets fewer rows still to render.
- */
-export const homeFoodListProps = { ...foodCardListProps, maxToRenderPerBatch: 12, windowSize: 21 } as const;

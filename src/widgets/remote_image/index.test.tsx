@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RemoteImage } from './remote_image';
+import { RemoteImage } from './index';
 
 const ADDRESS = 'https://images.example/banner.jpg';
-const fallback = require('../../assets/images/banner_solmira.png');
+const fallback = require('../../../assets/images/banner_solmira.png');
 
 const props = { uri: ADDRESS, fallback, stripHeight: 100, accessibilityLabel: 'Banner' };
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { aspectRatioOf } from './image_proportions';
-import type { DownloadProgress, RemoteImageDownload } from './remote_image_types';
+import type { DownloadProgress, RemoteImageDownload } from './types';
 
 /** The platform's image element downloads the picture itself and reports its progress. */
-export function useRemoteImageDownload(uri: string): RemoteImageDownload {
+export function useNativeImageDownload(uri: string): RemoteImageDownload {
   const [progress, setProgress] = useState<DownloadProgress>();
   const [aspectRatio, setAspectRatio] = useState<number>();
   const [failed, setFailed] = useState(false);

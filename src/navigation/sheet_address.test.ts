@@ -1,5 +1,5 @@
 import { makeFood } from '../test/fixtures';
-import { foodDetailParams, foodFromParams } from './food_detail_route';
+import { foodDetailParams, foodFromParams } from './sheet_address';
 
 describe('food sheet addresses', () => {
   const twin = makeFood({ name: 'Arroz' });

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { downloadImageBytes, ImageRequestRefused } from './download_image_bytes';
 import { aspectRatioOf } from './image_proportions';
 import { ObjectAddress } from './object_address';
-import type { DownloadProgress, RemoteImageDownload } from './remote_image_types';
+import type { DownloadProgress, RemoteImageDownload } from './types';
 
 type Picture = { source: string; aspectRatio: number };
 
@@ -12,7 +12,7 @@ type Picture = { source: string; aspectRatio: number };
  * The browser's image element reports no progress, so the bytes are fetched here, counted, and
  * handed to the element as an object address once their proportions are known.
  */
-export function useRemoteImageDownload(uri: string): RemoteImageDownload {
+export function useWebImageDownload(uri: string): RemoteImageDownload {
   const [progress, setProgress] = useState<DownloadProgress>();
   const [picture, setPicture] = useState<Picture>();
   const [drawn, setDrawn] = useState(false);

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { VerdaliaApp } from '../main';
-import { readCatalogueAsset } from '../services/catalogue_asset';
-import { ONE_FOOD_CATALOGUE } from '../test/fixtures';
+import { VerdaliaApp } from './main';
+import { readCatalogueAsset } from './services/catalogue_asset';
+import { ONE_FOOD_CATALOGUE } from './test/fixtures';
 
-jest.mock('../services/catalogue_asset');
+jest.mock('./services/catalogue_asset');
 
 const readAsset = jest.mocked(readCatalogueAsset);
 const getInitialURL = jest.spyOn(Linking, 'getInitialURL');

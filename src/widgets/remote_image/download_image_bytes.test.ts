@@ -4,7 +4,7 @@ import {
   MAX_IMAGE_BYTES,
   STALL_TIMEOUT_MS,
 } from './download_image_bytes';
-import type { DownloadProgress } from './remote_image_types';
+import type { DownloadProgress } from './types';
 
 const ADDRESS = 'https://images.example/banner.jpg';
 

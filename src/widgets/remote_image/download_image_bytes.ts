@@ -1,4 +1,4 @@
-import type { DownloadProgress } from './remote_image_types';
+import type { DownloadProgress } from './types';
 
 /** The most a remote image may weigh when the server announces no length. */
 export const MAX_IMAGE_BYTES = 16 * 1024 * 1024;

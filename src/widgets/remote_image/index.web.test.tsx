@@ -2,13 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { STALL_TIMEOUT_MS } from './download_image_bytes';
-import { RemoteImage } from './remote_image';
-
-// Jest resolves the native download hook; this suite runs the browser's.
-jest.mock('./use_remote_image_download', () => jest.requireActual('./use_remote_image_download.web'));
+import { RemoteImage } from './index.web';
 
 const ADDRESS = 'https://images.example/banner.jpg';
-const fallback = require('../../assets/images/banner_solmira.png');
+const fallback = require('../../../assets/images/banner_solmira.png');
 
 const props = { uri: ADDRESS, fallback, stripHeight: 100, accessibilityLabel: 'Banner' };
 

@@ -1,10 +1,9 @@
 import { Asset } from 'expo-asset';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ProgressStrip } from '../progress_ring';
 import { aspectRatioOf } from './image_proportions';
-import { ProgressStrip } from './progress_ring';
-import type { DownloadProgress, RemoteImageProps } from './remote_image_types';
-import { useRemoteImageDownload } from './use_remote_image_download';
+import type { DownloadProgress, RemoteImageDownload, RemoteImageProps } from './types';
 
 /** Share of the expected bytes already received, or undefined when the total is unknown. */
 function fractionOf({ received, expected }: DownloadProgress): number | undefined {
@@ -12,18 +11,36 @@ function fractionOf({ received, expected }: DownloadProgress): number | undefine
 }
 
 /**
- * A network image at full width: it takes no room until the first progress report, then a strip
- * with a progress indicator until the image is complete; a failed download shows `fallback`.
+ * A network image at full width, downloaded by the platform's `useDownload`: it takes no room
+ * until the first progress report, then a strip with a progress indicator until the image is
+ * complete; a failed download shows `fallback`.
  */
-export function RemoteImage({ uri, ...rest }: RemoteImageProps) {
-  // A new address starts a new download with fresh state.
-  return <DownloadedImage key={uri} uri={uri} {...rest} />;
+export function remoteImageWith(useDownload: (uri: string) => RemoteImageDownload) {
+  function DownloadedImage({ uri, fallback, stripHeight, accessibilityLabel }: RemoteImageProps) {
+    const download = useDownload(uri);
+    if (download.failed) return <FallbackImage fallback={fallback} accessibilityLabel={accessibilityLabel} />;
+    return (
+      <ImageWithProgress
+        download={download}
+        stripHeight={stripHeight}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
+
+  return function RemoteImage({ uri, ...rest }: RemoteImageProps) {
+    // A new address starts a new download with fresh state.
+    return <DownloadedImage key={uri} uri={uri} {...rest} />;
+  };
 }
 
-function DownloadedImage({ uri, fallback, stripHeight, accessibilityLabel }: RemoteImageProps) {
-  const download = useRemoteImageDownload(uri);
-  if (download.failed) return <FallbackImage fallback={fallback} accessibilityLabel={accessibilityLabel} />;
-
+function ImageWithProgress({
+  download,
+  stripHeight,
+  accessibilityLabel,
+}: Pick<RemoteImageProps, 'stripHeight' | 'accessibilityLabel'> & {
+  download: Extract<RemoteImageDownload, { failed: false }>;
+}) {
   const { progress, source, aspectRatio, imageEvents } = download;
   const ready = aspectRatio !== undefined;
   return (

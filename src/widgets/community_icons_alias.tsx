@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 
-import { AppIcon, IconSpace } from '../widgets/app_icon';
-import { appIconName } from './app_icons';
+import { appIconName } from '../utils/app_icons';
+import { AppIcon, IconSpace } from './app_icon';
 
 type Props = Omit<ComponentProps<typeof AppIcon>, 'name'> & { name: string };
 

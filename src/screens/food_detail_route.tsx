@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+
+import { foodFromParams } from '../navigation/sheet_address';
+import type { RootScreenProps } from '../navigation/types';
+import { useFoodsProviderWithoutSubscribing } from '../providers/foods_scope';
+import { FoodDetailScreen } from './food_detail_screen';
+
+/** The sheet at a food's address; an address that names no loaded food leads to the main screen. */
+export function FoodDetailRoute({ navigation, route }: RootScreenProps<'FoodDetail'>) {
+  const { allFoods } = useFoodsProviderWithoutSubscribing();
+  const food = foodFromParams(allFoods, route.params);
+
+  useEffect(() => {
+    if (!food) navigation.replace('Home');
+  }, [food, navigation]);
+
+  return food ? <FoodDetailScreen food={food} onBack={() => navigation.goBack()} /> : null;
+}
