@@ -140,7 +140,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.redsolmira.verdalia',
       versionCode: buildNumber(version),
-      adaptiveIcon: { foregroundImage: './assets/icons/app_icon.png', backgroundColor: '#FFF8DC' },
+      adaptiveIcon: {
+        foregroundImage: './assets/icons/app_icon.png',
+        monochromeImage: './assets/icons/app_icon_monochrome.png',
+        backgroundColor: '#FFF8DC',
+      },
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
@@ -160,7 +164,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       [
         'expo-splash-screen',
-        { image: './assets/icons/app_icon.png', imageWidth: 200, backgroundColor: BACKGROUND_PEACH },
+        { image: './assets/icons/splash_icon.png', imageWidth: 200, backgroundColor: BACKGROUND_PEACH },
       ],
       'expo-system-ui',
       ...(development ? ['expo-dev-client'] : []),

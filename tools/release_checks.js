@@ -2,6 +2,8 @@
 
 const ONLY_PERMISSION = 'android.permission.INTERNET';
 const SPLASH_BACKGROUND = '#FBD2BD';
+// The icon's motif without its cream ground, so no square shows on the peach.
+const SPLASH_IMAGE = './assets/icons/splash_icon.png';
 // The required-reason APIs that React Native and Expo's modules call, each with one accepted reason.
 const REQUIRED_REASON_APIS = ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'].map(
   (name) => `NSPrivacyAccessedAPICategory${name}`,
@@ -25,7 +27,8 @@ function configProblems(exp, packageVersion) {
   const plugin = (name) => plugins.find(([pluginName]) => pluginName === name);
   expect(plugin('expo-system-ui'), 'expo-system-ui is not a plugin (light style needs it)');
   const splash = plugin('expo-splash-screen')?.[1];
-  expect(splash?.image === exp.icon, 'the splash image is not the app icon');
+  expect(splash?.image === SPLASH_IMAGE, `the splash image is not ${SPLASH_IMAGE}`);
+  expect(exp.android?.adaptiveIcon?.monochromeImage, 'Android has no monochrome icon');
   expect(splash?.backgroundColor === SPLASH_BACKGROUND, 'the splash background is not the palette peach');
   const permissions = exp.android?.permissions ?? [];
   expect(

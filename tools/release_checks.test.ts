@@ -5,7 +5,11 @@ const READY = {
   icon: './assets/icons/app_icon.png',
   scheme: 'verdalia',
   userInterfaceStyle: 'light',
-  android: { versionCode: 10203, permissions: ['android.permission.INTERNET'] },
+  android: {
+    versionCode: 10203,
+    permissions: ['android.permission.INTERNET'],
+    adaptiveIcon: { monochromeImage: './assets/icons/app_icon_monochrome.png' },
+  },
   ios: {
     buildNumber: '10203',
     infoPlist: { CFBundleDevelopmentRegion: 'es' },
@@ -21,7 +25,7 @@ const READY = {
     },
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/icons/app_icon.png', backgroundColor: '#FBD2BD' }],
+    ['expo-splash-screen', { image: './assets/icons/splash_icon.png', backgroundColor: '#FBD2BD' }],
     'expo-system-ui',
   ],
 };
@@ -34,6 +38,17 @@ describe('configProblems', () => {
   it.each([
     ['a version apart from package.json', { version: '1.2.2' }, /not package.json's 1.2.3/],
     ['a lagging iOS build number', { ios: { ...READY.ios, buildNumber: '10202' } }, /ios.buildNumber/],
+    [
+      'the icon, with its cream ground, as the splash',
+      {
+        plugins: [
+          ['expo-splash-screen', { image: READY.icon, backgroundColor: '#FBD2BD' }],
+          'expo-system-ui',
+        ],
+      },
+      /splash image is not/,
+    ],
+    ['no monochrome icon', { android: { ...READY.android, adaptiveIcon: {} } }, /monochrome/],
     ['a portrait lock', { orientation: 'portrait' }, /orientation is locked to portrait/],
     ['an English development region', { ios: { ...READY.ios, infoPlist: {} } }, /region is not es/],
     ['no privacy manifest', { ios: { ...READY.ios, privacyManifests: undefined } }, /is missing/],
@@ -78,7 +93,7 @@ describe('configProblems', () => {
       'a white splash',
       {
         plugins: [
-          ['expo-splash-screen', { image: READY.icon, backgroundColor: '#ffffff' }],
+          ['expo-splash-screen', { image: './assets/icons/splash_icon.png', backgroundColor: '#ffffff' }],
           'expo-system-ui',
         ],
       },
@@ -88,7 +103,7 @@ describe('configProblems', () => {
       'an extra permission',
       {
         android: {
-          versionCode: 10203,
+          ...READY.android,
           permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
         },
       },
