@@ -5,7 +5,7 @@ const { metroCacheVersion } = require('./tools/build_inputs');
 
 const config = getDefaultConfig(__dirname);
 
-config.transformerPath = require.resolve('./tools/catalogue_transformer');
+config.transformerPath = require.resolve('./tools/catalogue_asset_transformer');
 // Neither the transformer path nor the values inlined from outside the sources are part of
 // Metro's own cache key.
 config.cacheVersion = metroCacheVersion();

@@ -24,26 +24,7 @@ export default defineConfig({
     locale: 'es-ES',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
-  projects: [
-    {
-      name: 'app',
-      testIgnore: ['**/broken_catalogue.e2e.ts', '**/long_texts.e2e.ts'],
-      use: { baseURL: process.env.VERDALIA_APP_URL },
-    },
-    {
-      name: 'broken-catalogue',
-      testMatch: '**/broken_catalogue.e2e.ts',
-      use: { baseURL: process.env.VERDALIA_BROKEN_URL },
-    },
-    {
-      name: 'long-texts',
-      testMatch: '**/long_texts.e2e.ts',
-      use: { baseURL: process.env.VERDALIA_LONG_TEXTS_URL },
-    },
-  ],
-  webServer: [
-    serve('dist', 'npm run build:web', 'verdalia_app_url'),
-    serve('dist-broken', 'npm run build:web:broken', 'verdalia_broken_url'),
-    serve('dist-long-texts', 'npm run build:web:long-texts', 'verdalia_long_texts_url'),
-  ],
+  projects: [{ name: 'app', use: { baseURL: process.env.VERDALIA_APP_URL } }],
+  // Tests that need another catalogue serve it in place of the shipped file (e2e/support.ts).
+  webServer: [serve('dist', 'npm run build:web', 'verdalia_app_url')],
 });

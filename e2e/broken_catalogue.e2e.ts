@@ -1,7 +1,10 @@
-import { expect, openMainScreen, tab, test } from './support';
+import { expect, openMainScreen, serveCatalogue, tab, test } from './support';
 
 test.describe('a broken catalogue', () => {
+  test.use({ serviceWorkers: 'block' });
+
   test('still starts, leaves the start-up screen and shows no foods', async ({ page }) => {
+    await serveCatalogue(page, 'e2e/fixtures/broken_catalogue.json');
     await openMainScreen(page);
     await expect(page.getByText('Todos los alimentos (0)')).toBeVisible();
     await tab(page, 'Buscar').click();

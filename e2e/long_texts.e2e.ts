@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openMainScreen, tab, test } from './support';
+import { expect, openMainScreen, serveCatalogue, tab, test } from './support';
 
 // The fixture catalogue's first food has a 400-letter name and a 420-letter category, each one word.
 const LONG_NAME = /^(Arrozlargo)+$/;
@@ -20,7 +20,10 @@ const textsPastTheEdge = (page: Page) =>
       .map((text) => (text.textContent ?? '').slice(0, 30));
   });
 
+test.use({ serviceWorkers: 'block' });
+
 test('a very long name or category wraps inside the lists, the chips and the sheet', async ({ page }) => {
+  await serveCatalogue(page, 'e2e/fixtures/long_texts_catalogue.json');
   await openMainScreen(page);
   await expect(page.getByText('Todos los alimentos (2)')).toBeVisible();
   expect(await textsPastTheEdge(page)).toEqual([]);

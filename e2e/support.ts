@@ -54,6 +54,23 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+const CATALOGUE_ADDRESS = '**/assets/data/foods_data.*.json';
+
+/**
+ * Answers the app's catalogue request with `file`'s text instead of the shipped file, or with the
+ * given failure. Only for pages without the offline worker (`serviceWorkers: 'block'`), which
+ * would answer from its cache, out of the route's sight.
+ */
+export function serveCatalogue(page: Page, source: string | { status: number } | 'unreachable') {
+  return page.route(CATALOGUE_ADDRESS, (route) =>
+    source === 'unreachable'
+      ? route.abort('failed')
+      : typeof source === 'string'
+        ? route.fulfill({ body: readFileSync(source, 'utf8'), contentType: 'application/json' })
+        : route.fulfill(source),
+  );
+}
+
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Opens the app and waits past the start-up screen. */

@@ -1,7 +1,9 @@
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { catalogueFile, copyWithCatalogue } from '../tools/web_catalogue';
 import { startStaticHost, type StaticHost } from './static_host';
 import { expect, foodCard, openMainScreen, tab, test } from './support';
 
@@ -22,7 +24,7 @@ const controllingWorkerScope = (page: Page) =>
     return registration.scope;
   });
 
-const loadedScript = (page: Page) => page.locator('script[src*="/_expo/static/js/"]').getAttribute('src');
+const NEXT_CATALOGUE = 'e2e/fixtures/next_build_catalogue.json';
 
 /** The page's web manifest, and the address it was read from. */
 async function linkedManifest(page: Page) {
@@ -232,45 +234,31 @@ test.describe('static hosting', () => {
     await first.goto(`${served.origin}/`);
     await expect(first.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
     await controllingWorkerScope(first);
-    const oldScript = await loadedScript(first);
+    const catalogue = new URL(`/${relative('dist', catalogueFile('dist'))}`, served.origin).pathname;
     await first.close();
 
-    // The second build replaces the first on the host, as a deployment does.
+    // The second build replaces the first on the host, as a deployment does; its catalogue
+    // holds three foods.
+    const nextBuild = copyWithCatalogue('dist', `${served.root}-next`, readFileSync(NEXT_CATALOGUE, 'utf8'), {
+      asNewBuild: true,
+    });
     rmSync(served.root, { recursive: true, force: true });
-    cpSync('dist-next', served.root, { recursive: true });
-    const newScript = /src="([^"]*\/_expo\/static\/js\/[^"]+)"/.exec(
-      readFileSync('dist-next/index.html', 'utf8'),
-    )![1];
-    expect(newScript).not.toBe(oldScript);
+    renameSync(nextBuild, served.root);
 
     const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/_expo/static/js/')) scripts.push(new URL(request.url()).pathname);
-    });
     await page.goto(`${served.origin}/`);
-    // The new build's catalogue holds three foods.
     await expect(page.getByText('Todos los alimentos (3)')).toBeVisible({ timeout: 20_000 });
-    expect(await loadedScript(page)).toBe(newScript);
-    const currentDocumentScripts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.includes('/_expo/static/js/')),
-    );
-    expect(currentDocumentScripts).toEqual([newScript]);
-    // Any old script came before the switch, in the page that was then replaced; the cache keeps none.
-    expect(scripts.at(-1)).toBe(newScript);
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys())
-          urls.push(new URL(request.url).pathname);
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
       }
       return urls;
     });
-    expect(cached).toContain(newScript);
-    expect(cached).not.toContain(oldScript);
+    // The cache keeps the new build's catalogue only, under its new revision.
+    expect(cached.filter((url) => new URL(url).pathname === catalogue)).toEqual([
+      expect.stringContaining('__WB_REVISION__='),
+    ]);
     await expect(page.getByText(ALL_FOODS)).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 // Benchmarks: catalogue decoding, search, the web bundle, and timings in headless Chromium.
 // Ratios are measured side by side in the same run. Not a test: it only prints.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +30,7 @@ const { readJson } = require('../src/models/json_reader.ts');
 const { FoodsService } = require('../src/services/foods_service.ts');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { serveStatic } = require('../tools/serve_static.js');
+const { copyWithCatalogue } = require('../tools/web_catalogue.js');
 
 const LARGE = 10_000;
 const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
@@ -37,8 +38,6 @@ const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 const shippedText = readFileSync(SHIPPED_CATALOGUE, 'utf8');
 const largeText = generatedCatalogueText(LARGE);
-const largeFile = join(work, 'foods_10000.json');
-writeFileSync(largeFile, largeText);
 
 const fmt = (ms) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`);
 
@@ -279,11 +278,11 @@ readerBench(
 );
 searchBench();
 
-console.log('\nBuilding the web app (shipped and 10,000-food catalogues)…');
+console.log('\nBuilding the web app…');
 const shippedDist = join(work, 'dist');
-const largeDist = join(work, 'dist-10000');
 build(shippedDist);
-build(largeDist, { VERDALIA_CATALOGUE_SOURCE: largeFile });
+// The same build, serving the 10,000-food catalogue in place of the shipped file.
+const largeDist = copyWithCatalogue(shippedDist, join(work, 'dist-10000'), largeText);
 const bareDist = buildBareApp(work);
 bundleBench(shippedDist);
 

@@ -28,11 +28,7 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
 const built =
   run('build:web', 'npm', ['run', '--silent', 'build:web']) &&
-  run('build:web (broken catalogue)', 'npm', ['run', '--silent', 'build:web:broken']) &&
-  run('build:web (long texts)', 'npm', ['run', '--silent', 'build:web:long-texts']) &&
-  run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']) &&
-  // A second build with a change, for the returning visitor's update.
-  run('build:web (next build)', 'npm', ['run', '--silent', 'build:web:next']);
+  run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']);
 if (built) {
   run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,

@@ -1,7 +1,7 @@
-// Mirrors the Metro catalogue transformer. Jest parses a .json module's transformed
-// code as JSON, so a JSON string literal makes the module's value the raw text.
+// The app's bundler makes the catalogue an asset module, whose value is an asset's id, as for a
+// picture. Jest reads a .json module's code as JSON, so the stand-in id is written as JSON.
 module.exports = {
-  process(source) {
-    return { code: JSON.stringify(source) };
+  process() {
+    return { code: '1' };
   },
 };

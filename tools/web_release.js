@@ -86,9 +86,10 @@ async function writeServiceWorker(outputDir) {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,css,ttf,png,ico,webmanifest}'],
-    // The defaults skip node_modules/, where the export writes the icon font.
-    globIgnores: ['404.html', SERVICE_WORKER, REGISTER_SCRIPT],
+    globPatterns: ['**/*.{html,js,css,json,ttf,png,ico,webmanifest}'],
+    // The defaults skip node_modules/, where the export writes the icon font. metadata.json is
+    // the export's own record, which the app never asks for.
+    globIgnores: ['404.html', 'metadata.json', SERVICE_WORKER, REGISTER_SCRIPT],
     swDest: path.join(outputDir, SERVICE_WORKER),
     inlineWorkboxRuntime: true,
     mode: 'production',
@@ -98,7 +99,7 @@ async function writeServiceWorker(outputDir) {
     cleanupOutdatedCaches: true,
     navigateFallback: 'index.html',
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
-    // Room for a catalogue a hundred times the shipped one (about 18 MB of bundle).
+    // Room for a catalogue a hundred times the shipped one (about 18 MB).
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
   });
   if (warnings.length > 0) throw new Error(`Service worker: ${warnings.join('; ')}`);

@@ -5,6 +5,9 @@ import { join } from 'path';
 import type { LocalizedText } from '../models/food_model';
 import { FoodsService } from './foods_service';
 
+jest.mock('expo-asset', () => jest.requireActual('../test/bundled_catalogue').expoAsset);
+jest.mock('expo-file-system', () => jest.requireActual('../test/bundled_catalogue').expoFileSystem);
+
 // Each term as es|zh|en. The Chinese nature is the grouped class (温, 凉), never a finer grade.
 const NATURES = ['Frío|寒|Cold', 'Fresco|凉|Cool', 'Neutral|平|Neutral', 'Tibio|温|Warm', 'Caliente|热|Hot'];
 const FLAVORS = [

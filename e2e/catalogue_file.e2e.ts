@@ -1,0 +1,31 @@
+import { expect, foodCard, openMainScreen, serveCatalogue, test } from './support';
+
+// The route sees the app's own request only while no offline worker answers it.
+test.use({ serviceWorkers: 'block' });
+
+test('the app reads the catalogue file that the host serves', async ({ page }) => {
+  await serveCatalogue(page, 'e2e/fixtures/next_build_catalogue.json');
+  await openMainScreen(page);
+  await expect(page.getByText('Todos los alimentos (3)')).toBeVisible();
+  await expect(foodCard(page, 'Arroz')).toBeVisible();
+  await expect(foodCard(page, 'Sandía')).toHaveCount(0);
+});
+
+test.describe('a catalogue file that cannot be read', () => {
+  test.use({
+    expectedConsoleErrors: [
+      /^Failed to load resource: (the server responded with a status of 404 \(Not Found\)|net::ERR_FAILED)$/,
+    ],
+  });
+
+  for (const [failure, source] of [
+    ['is missing', { status: 404 }],
+    ['cannot be fetched', 'unreachable'],
+  ] as const) {
+    test(`that ${failure} ends the start-up like a failed load, with no foods`, async ({ page }) => {
+      await serveCatalogue(page, source);
+      await openMainScreen(page);
+      await expect(page.getByText('Todos los alimentos (0)')).toBeVisible();
+    });
+  }
+});

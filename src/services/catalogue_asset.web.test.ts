@@ -1,0 +1,37 @@
+import { serviceReading } from '../test/fixtures';
+import { readCatalogueAsset } from './catalogue_asset.web';
+
+// The bundler's address of the catalogue file; a stand-in value under Jest.
+const CATALOGUE_ADDRESS = require('../../assets/data/foods_data.json');
+
+const fetchMock = jest.fn<Promise<Response>, Parameters<typeof fetch>>();
+beforeEach(() => jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock));
+afterEach(() => jest.restoreAllMocks());
+
+describe('readCatalogueAsset on the web', () => {
+  it('fetches the catalogue file and reads it as text, also while frames are held', async () => {
+    // A background tab paints no frames; the load must not wait for one.
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    fetchMock.mockResolvedValue(new Response('{"foods":[]}', { status: 200 }));
+    await expect(readCatalogueAsset()).resolves.toBe('{"foods":[]}');
+    expect(fetchMock).toHaveBeenCalledWith(CATALOGUE_ADDRESS);
+  });
+
+  it.each([
+    [
+      'the file is missing',
+      () => Promise.resolve(new Response('Not found', { status: 404 })),
+      `Error: ${CATALOGUE_ADDRESS} answered 404`,
+    ],
+    [
+      'the request fails',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'TypeError: Failed to fetch',
+    ],
+  ])('fails the load with the one failure message when %s', async (_, answer, cause) => {
+    fetchMock.mockImplementation(answer);
+    await expect(serviceReading(readCatalogueAsset).loadFoodsDatabase()).rejects.toThrow(
+      new Error(`Error al cargar la base de datos de alimentos: ${cause}`),
+    );
+  });
+});

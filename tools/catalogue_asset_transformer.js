@@ -1,0 +1,44 @@
+// Ships the catalogue as an asset file, as a picture is shipped, instead of as code. Metro would
+// parse a JSON module into an object, losing 7.0 against 7 and exact 64-bit ids, and Expo's
+// worker handles every .json file as data before it looks at the asset type; so for this one
+// file the wrapper builds the asset module itself and hands it on as plain JavaScript.
+const path = require('path');
+const generate = require('@babel/generator').default;
+const { unstable_transformerPath } = require('expo/metro-config');
+const assetTransformer = require('@expo/metro-config/build/transform-worker/asset-transformer');
+
+const upstream = require(unstable_transformerPath);
+const CATALOGUE = path.join('assets', 'data', 'foods_data.json');
+
+const isCatalogue = (filename) => path.normalize(filename).endsWith(CATALOGUE);
+
+async function transformCatalogue(config, projectRoot, filename, options) {
+  const { ast } = await assetTransformer.transform(
+    { filename, options: { ...options, projectRoot, publicPath: config.publicPath } },
+    config.assetRegistryPath,
+    config.assetPlugins,
+  );
+  // A name without .json, so that the worker compiles the module instead of reading it as data,
+  // and no graph optimisation, which defers the module's wrapping as it never does for assets.
+  const result = await upstream.transform(
+    config,
+    projectRoot,
+    `${filename}.js`,
+    Buffer.from(generate(ast).code),
+    { ...options, customTransformOptions: { ...options.customTransformOptions, optimize: false } },
+  );
+  // The export copies the files of the modules marked as assets.
+  return {
+    ...result,
+    output: result.output.map((output) => ({ ...output, type: 'js/module/asset' })),
+  };
+}
+
+module.exports = {
+  ...upstream,
+  transform(config, projectRoot, filename, data, options) {
+    return isCatalogue(filename)
+      ? transformCatalogue(config, projectRoot, filename, options)
+      : upstream.transform(config, projectRoot, filename, data, options);
+  },
+};

@@ -1,0 +1,42 @@
+// The catalogue file of a web export, and copies of an export that serve another catalogue in its
+// place: how tests and benchmarks run the one build on other data.
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const CATALOGUE_NAME = /^foods_data\.[0-9a-f]{32}\.json$/;
+const SERVICE_WORKER = 'service_worker.js';
+
+/** The path of the export's catalogue file, under its content-hashed name. */
+function catalogueFile(distDir) {
+  const folder = path.join(distDir, 'assets', 'assets', 'data');
+  const names = fs.existsSync(folder)
+    ? fs.readdirSync(folder).filter((name) => CATALOGUE_NAME.test(name))
+    : [];
+  if (names.length !== 1) {
+    throw new Error(`${distDir} holds ${names.length} catalogue files, not one: is it a web export?`);
+  }
+  return path.join(folder, names[0]);
+}
+
+/**
+ * Copies the export `distDir` to `targetDir` with `text` in place of its catalogue, under the same
+ * address. With `asNewBuild`, the offline worker also lists the file under a new revision, so that
+ * a browser that has cached `distDir` finds a new build there.
+ */
+function copyWithCatalogue(distDir, targetDir, text, { asNewBuild = false } = {}) {
+  fs.cpSync(distDir, targetDir, { recursive: true });
+  const file = catalogueFile(targetDir);
+  fs.writeFileSync(file, text);
+  if (asNewBuild) {
+    const workerPath = path.join(targetDir, SERVICE_WORKER);
+    const entry = `url:"${path.relative(targetDir, file).split(path.sep).join('/')}",revision:null`;
+    const worker = fs.readFileSync(workerPath, 'utf8');
+    if (!worker.includes(entry)) throw new Error(`${workerPath} does not precache the catalogue`);
+    const revision = createHash('md5').update(text).digest('hex');
+    fs.writeFileSync(workerPath, worker.replace(entry, entry.replace('null', `"${revision}"`)));
+  }
+  return targetDir;
+}
+
+module.exports = { catalogueFile, copyWithCatalogue };
