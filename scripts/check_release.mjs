@@ -17,6 +17,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import sharp from 'sharp';
+
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { AndroidConfig } = require('expo/config-plugins');
@@ -100,6 +102,18 @@ try {
   await check('app config: version, build numbers, scheme, light style, splash, permissions', () =>
     configProblems(exp, version),
   );
+  await check('splash and monochrome icon are drawn on a transparent ground', async () => {
+    const splash = exp.plugins.find((plugin) => plugin[0] === 'expo-splash-screen')[1].image;
+    const problems = [];
+    for (const image of [splash, exp.android.adaptiveIcon.monochromeImage]) {
+      const { data } = await sharp(join(root, image))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      if (data[3] !== 0) problems.push(`${image} has an opaque corner`);
+    }
+    return problems;
+  });
   await check('expo install --check', () => void expo(['install', '--check']));
   for (const platform of ['android', 'ios']) {
     await check(`expo export --platform ${platform}`, () => {
