@@ -1,4 +1,8 @@
-import { expect, openMainScreen, tab, test } from './support';
+import { readFileSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, foodCard, openMainScreen, tab, test } from './support';
 
 test.describe('searching', () => {
   test('updates the count at every keystroke and clears the query and the filters', async ({ page }) => {
@@ -8,12 +12,9 @@ test.describe('searching', () => {
     const field = page.getByPlaceholder('¿Qué buscas?');
     await field.click();
 
-    const counts: string[] = [];
-    for (const key of ['j', 'e', 'n', 'g']) {
-      await page.keyboard.press(key);
-      counts.push((await page.getByText(/ alimentos encontrados$/).textContent()) ?? '');
-    }
-    expect(new Set(counts).size).toBeGreaterThan(1);
+    await page.keyboard.press('j');
+    await expect(page.getByText(/ alimentos encontrados$/)).not.toHaveText('85 alimentos encontrados');
+    await page.keyboard.type('eng');
     await expect(page.getByText('2 alimentos encontrados')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Limpiar todo' })).toBeVisible();
 
@@ -52,8 +53,11 @@ test.describe('searching', () => {
     await tab(page, 'Buscar').click();
     await page.getByPlaceholder('¿Qué buscas?').fill('calor');
     await page.getByRole('button', { name: 'Mostrar filtros' }).click();
+    const countLine = page.getByText(/ alimentos encontrados$/);
+    const unfiltered = await countLine.textContent();
     await page.getByRole('checkbox', { name: 'Verduras' }).click();
-    const held = await page.getByText(/ alimentos encontrados$/).textContent();
+    await expect(countLine).not.toHaveText(unfiltered ?? '');
+    const held = await countLine.textContent();
 
     await tab(page, 'Inicio').click();
     await expect(page.getByText('Todos los alimentos (85)')).toBeVisible();
@@ -63,4 +67,157 @@ test.describe('searching', () => {
     await expect(page.getByText(/ alimentos encontrados$/)).toHaveText(held ?? '');
     await expect(page.getByRole('button', { name: 'Limpiar todo' })).toBeVisible();
   });
+});
+
+test.describe('the count line and the list', () => {
+  test('agree in every painted frame while letters are typed and deleted', async ({ page }) => {
+    await openMainScreen(page);
+    await tab(page, 'Buscar').click();
+    await expect(page.getByText(/^\d+ alimentos encontrados$/)).toBeVisible();
+    // A slower machine holds each in-between state for more frames.
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // What each frame will paint, read just before it is painted. On the web a card is the one
+    // kind of button on this tab that is named by its texts rather than a label.
+    await page.evaluate(() => {
+      const frames: { count: number; notice: boolean; cards: number }[] = [];
+      (window as unknown as { paintedFrames: typeof frames }).paintedFrames = frames;
+      const record = () => {
+        const countLine = [...document.querySelectorAll('[role="heading"]')].find((element) =>
+          / alimentos encontrados$/.test(element.textContent ?? ''),
+        );
+        frames.push({
+          count: Number.parseInt(countLine?.textContent ?? '', 10),
+          notice: document.body.innerText.includes('No se encontraron alimentos'),
+          cards: document.querySelectorAll('[role="button"]:not([aria-label])').length,
+        });
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+
+    // Each stop waits until its state is painted, so that every kind of change is crossed.
+    const field = page.getByPlaceholder('¿Qué buscas?');
+    const notice = page.getByText('No se encontraron alimentos');
+    const firstCard = page.locator('[role="button"]:not([aria-label])').first();
+    await field.click();
+    const stops: [string, Locator][] = [
+      ['jeng', firstCard],
+      ['x', notice],
+      ['Backspace Backspace Backspace', firstCard],
+      ['zq', notice],
+      ['Backspace Backspace Backspace Backspace', firstCard],
+    ];
+    for (const [keys, shown] of stops) {
+      for (const key of keys.includes(' ') ? keys.split(' ') : [...keys]) await page.keyboard.press(key);
+      await expect(shown).toBeVisible();
+    }
+    await expect(field).toHaveValue('');
+    await expect(page.getByText('85 alimentos encontrados')).toBeVisible();
+
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { paintedFrames: { count: number; notice: boolean; cards: number }[] })
+          .paintedFrames,
+    );
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(frames.some((frame) => frame.notice)).toBe(true);
+    expect(new Set(frames.map((frame) => frame.count)).size).toBeGreaterThan(2);
+    const disagreeing = frames.filter(
+      ({ count, notice, cards }) =>
+        // The list mounts a window of cards, never more than the count and, for a few, all of them.
+        notice !== (count === 0) || cards > count || (count <= 3 && cards !== count),
+    );
+    expect(disagreeing).toEqual([]);
+  });
+});
+
+test.describe('the search tab on any window', () => {
+  // The catalogue's last food, the last result once its category is chosen: few enough cards
+  // that the list mounts them all, so reaching it depends only on the layout.
+  const catalogue = JSON.parse(readFileSync('assets/data/foods_data.json', 'utf8')) as {
+    foods: { name: { es: string }; category: { es: string } }[];
+  };
+  const lastFood = catalogue.foods.at(-1)!;
+
+  /** How many scrolling ancestors (whose content overflows them) each element has, and whether they are the same. */
+  const scrollers = async (page: Page, ...locators: Locator[]) =>
+    page.evaluate(
+      (elements) => {
+        const chains = elements.map((element) => {
+          const found: Element[] = [];
+          for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+            const scrolls = /auto|scroll/.test(getComputedStyle(parent).overflowY);
+            if (scrolls && parent.scrollHeight > parent.clientHeight + 1) found.push(parent);
+          }
+          return found;
+        });
+        const same = chains.every(
+          (chain) => chain.join() === chains[0]!.join() && chain.every((e, i) => e === chains[0]![i]),
+        );
+        return { counts: chains.map((chain) => chain.length), same };
+      },
+      await Promise.all(locators.map((locator) => locator.elementHandle())),
+    );
+
+  // Shown whole between the bars (its top part, if it is taller than the space), and the element
+  // that a tap there reaches.
+  async function expectReachable(page: Page, locator: Locator) {
+    await locator.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    const tabBar = (await page.getByRole('navigation').boundingBox())!;
+    // The top of the space the element can be seen in: the lowest top of the areas it scrolls in.
+    const spaceTop = await locator.evaluate((element) => {
+      let top = 0;
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(parent).overflowY)) {
+          top = Math.max(top, parent.getBoundingClientRect().top);
+        }
+      }
+      return top;
+    });
+    const box = (await locator.boundingBox())!;
+    const shown = Math.min(box.height, tabBar.y - spaceTop);
+    expect(box.y).toBeGreaterThanOrEqual(spaceTop - 1);
+    expect(box.y + shown).toBeLessThanOrEqual(tabBar.y + 1);
+    const hit = await locator.evaluate((element, middle) => {
+      const { x, y, width } = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(x + width / 2, y + middle));
+    }, shown / 2);
+    expect(hit).toBe(true);
+  }
+
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+    [844, 390],
+    [320, 256],
+  ] as const) {
+    test(`at ${width}×${height} every chip and the last result can be reached, none under the tab bar`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openMainScreen(page);
+      await tab(page, 'Buscar').click();
+      await page.getByRole('button', { name: 'Mostrar filtros' }).click();
+      const chips = page.getByRole('checkbox');
+      const countLine = page.getByText(/ alimentos encontrados$/);
+      await expect(chips.last()).toBeAttached();
+
+      // The panel never scrolls on its own: its chips scroll, if at all, with the count line.
+      const { counts, same } = await scrollers(page, chips.last(), countLine);
+      expect(same).toBe(true);
+      if (width === 390) {
+        // A phone has room for the whole panel, the count line and some results at once.
+        expect(counts).toEqual([0, 0]);
+        await expect(countLine).toBeInViewport({ ratio: 1 });
+      }
+      for (const chip of await chips.all()) await expectReachable(page, chip);
+
+      await page.getByRole('checkbox', { name: lastFood.category.es }).click();
+      const last = foodCard(page, lastFood.name.es.replace(/[()[\]{}.*+?^$|\\]/g, '\\$&'));
+      await expect(last).toBeVisible();
+      await expectReachable(page, last);
+    });
+  }
 });

@@ -73,10 +73,21 @@ export function serveCatalogue(page: Page, source: string | { status: number } |
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** Opens the app and waits past the start-up screen. */
+/** The start-up screen's pause after the catalogue has loaded. */
+const STARTUP_PAUSE_MS = 2000;
+
+/**
+ * Opens the app and passes the start-up screen. The page's clock jumps over the pause instead
+ * of waiting it out; until the catalogue has loaded there is no pause to jump yet, so it jumps
+ * again until the main screen shows.
+ */
 export async function openMainScreen(page: Page) {
+  await page.clock.install();
   await page.goto('/');
-  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await expect(async () => {
+    await page.clock.fastForward(STARTUP_PAUSE_MS);
+    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** A food card, named on the web by the texts it shows, the food's name first. */

@@ -1,12 +1,16 @@
-// The catalogue reader against JSON.parse of the same text: decode + build time, and the heap
-// that the decoded result keeps. lossless-json, the reader used before, is a third column.
+// The catalogue reader against JSON.parse of the same text, in Node and on Hermes: decode + build
+// time, and the heap that the decoded result keeps. The strict reader alone, which read every
+// catalogue before JSON.parse took the plain ones, and lossless-json, the reader used before it,
+// are further columns.
 import { createRequire } from 'node:module';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { hermesVersion, timeOnHermes } from './bench_reader_hermes.mjs';
+
 const require = createRequire(import.meta.url);
 const { parse } = require('lossless-json');
-const { readJson } = require('../src/models/json_reader.ts');
+const { readJson, readStrictJson } = require('../src/models/json_reader.ts');
 const { FoodsDatabase } = require('../src/models/food_model.ts');
 
 setFlagsFromString('--expose-gc');
@@ -15,6 +19,7 @@ const gc = runInNewContext('gc');
 const CANDIDATES = [
   ['readJson + fromJson', (text) => FoodsDatabase.fromJson(readJson(text))],
   ['JSON.parse', (text) => JSON.parse(text)],
+  ['strict reader + fromJson', (text) => FoodsDatabase.fromJson(readStrictJson(text))],
   ['lossless-json (decode only)', (text) => parse(text)],
 ];
 
@@ -28,7 +33,7 @@ const times = (ratio) => `${ratio.toFixed(2)}×`;
 
 /**
  * Rounds interleave our reader and JSON.parse, so that each round's ratio compares like with like.
- * lossless-json runs on its own afterwards: its garbage would otherwise be collected in our time.
+ * The others run on their own afterwards: their garbage would otherwise be collected in our time.
  */
 function timeRounds(text, rounds) {
   const run = (candidates) => {
@@ -43,7 +48,7 @@ function timeRounds(text, rounds) {
     }
     return samples;
   };
-  return [...run(CANDIDATES.slice(0, 2)), ...run(CANDIDATES.slice(2))];
+  return [...run(CANDIDATES.slice(0, 2)), ...run(CANDIDATES.slice(2, 3)), ...run(CANDIDATES.slice(3))];
 }
 
 /**
@@ -68,23 +73,56 @@ function keptRounds(text, rounds) {
 }
 
 const ratios = (ours, plain) => ours.map((value, index) => value / plain[index]);
+/** For a candidate timed apart from JSON.parse: each of its rounds against JSON.parse's median. */
+const ratiosToMedian = (ours, plain) => ours.map((value) => value / quantile(plain, 0.5));
 
 /** `catalogues`: [label, text, timing rounds]; `table`: the bench's table printer. */
 export function readerBench(catalogues, table) {
-  const header = ['catalogue', 'size', ...CANDIDATES.map(([name]) => name), 'ours / JSON.parse'];
+  const names = CANDIDATES.map(([name]) => name);
+  const header = ['catalogue', 'size', ...names, 'ours / JSON.parse', 'strict / JSON.parse'];
   const timeRows = [];
   const memoryRows = [];
   for (const [name, text, rounds] of catalogues) {
     const label = [name, `${(text.length / 1024).toFixed(0)} K chars`];
     const time = timeRounds(text, rounds);
-    timeRows.push([...label, ...time.map((s) => summary(s, ms)), summary(ratios(time[0], time[1]), times)]);
+    timeRows.push([
+      ...label,
+      ...time.map((s) => summary(s, ms)),
+      summary(ratios(time[0], time[1]), times),
+      summary(ratiosToMedian(time[2], time[1]), times),
+    ]);
     const kept = keptRounds(text, Math.max(5, Math.min(rounds, 20)));
-    memoryRows.push([...label, ...kept.map((s) => summary(s, mb)), summary(ratios(kept[0], kept[1]), times)]);
+    memoryRows.push([
+      ...label,
+      ...kept.map((s) => summary(s, mb)),
+      summary(ratios(kept[0], kept[1]), times),
+      summary(ratios(kept[2], kept[1]), times),
+    ]);
   }
   table(
-    'Catalogue decode + build, median (p10–p90); targets ≤ 2× at 85 foods, ≤ 3× at 10,000',
+    'Catalogue decode + build in Node, median (p10–p90); targets ≤ 2× at 85 foods, ≤ 3× at 10,000',
     header,
     timeRows,
   );
   table('Heap kept by the decoded catalogue, median (p10–p90); target ≤ 2×', header, memoryRows);
+
+  // Fewer rounds: Hermes has no JIT, and each sample is a batch of calls.
+  const hermes = timeOnHermes(
+    catalogues.map(([, text, rounds]) => [text, Math.max(5, Math.round(rounds / 10))]),
+  );
+  table(
+    `Catalogue decode + build on Hermes ${hermesVersion()} (compiled as for an engine without classes), ` +
+      'median (p10–p90); target ≤ 4× its JSON.parse',
+    ['catalogue', 'size', names[0], names[1], names[2], 'ours / JSON.parse', 'strict / JSON.parse'],
+    catalogues.map(([name, text], index) => {
+      const [ours, plain, strict] = hermes[index];
+      return [
+        name,
+        `${(text.length / 1024).toFixed(0)} K chars`,
+        ...[ours, plain, strict].map((s) => summary(s, ms)),
+        summary(ratios(ours, plain), times),
+        summary(ratiosToMedian(strict, plain), times),
+      ];
+    }),
+  );
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const reports = mkdtempSync(join(tmpdir(), 'verdalia-check-'));
-const jestReport = join(reports, 'jest.json');
+const jestCounts = join(reports, 'jest.json');
 const playwrightReport = join(reports, 'playwright.json');
 let failedSteps = 0;
 
@@ -25,7 +25,9 @@ function readJson(path) {
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+run('jest', 'npx', ['jest', '--ci', '--reporters=default', '--reporters=./tools/jest_counts_reporter.js'], {
+  VERDALIA_JEST_COUNTS: jestCounts,
+});
 const built =
   run('build:web', 'npm', ['run', '--silent', 'build:web']) &&
   run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']);
@@ -35,7 +37,7 @@ if (built) {
   });
 }
 
-const jest = readJson(jestReport);
+const jest = readJson(jestCounts);
 const playwright = readJson(playwrightReport);
 rmSync(reports, { recursive: true, force: true });
 const passed = (jest?.numPassedTests ?? 0) + (playwright?.stats?.expected ?? 0);

@@ -16,16 +16,19 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // Each size is a window in CSS pixels times its pixel ratio: 390×844 @2 for the README, 1080×1920
 // for Google Play (at most 2:1), 1290×2796 for the App Store's largest iPhone and 2064×2752 for
 // its largest iPad, which the store asks for since the app runs on iPad.
+const README = { folder: 'docs/screenshots', width: 390, height: 844, scale: 2 };
 const SIZES = [
-  { folder: 'docs/screenshots', width: 390, height: 844, scale: 2 },
+  README,
   { folder: 'docs/store_screenshots/google_play', width: 360, height: 640, scale: 3 },
   { folder: 'docs/store_screenshots/app_store', width: 430, height: 932, scale: 3 },
   { folder: 'docs/store_screenshots/app_store_ipad', width: 1032, height: 1376, scale: 2 },
 ];
 for (const { folder } of SIZES) mkdirSync(folder, { recursive: true });
 
-async function shoot(name, steps, { beforeLoad } = {}) {
-  for (const size of SIZES) await shootAt(size, name, steps, { beforeLoad });
+/** Every size, or only the README's at another window when `viewport` is given. */
+async function shoot(name, steps, { beforeLoad, viewport } = {}) {
+  const sizes = viewport ? [{ ...README, ...viewport }] : SIZES;
+  for (const size of sizes) await shootAt(size, name, steps, { beforeLoad });
 }
 
 async function shootAt({ folder, width, height, scale }, name, steps, { beforeLoad }) {
@@ -83,6 +86,21 @@ try {
     await page.getByRole('button', { name: 'Mostrar filtros' }).click();
     await page.getByRole('checkbox', { name: 'Fresco' }).click();
   });
+  // The open panel at its full height: whole on a phone, scrolling with the tab on a small one.
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    await shoot(
+      `search_panel_${viewport.width}x${viewport.height}`,
+      async (page) => {
+        await mainScreen(page);
+        await tab(page, 'Buscar');
+        await page.getByRole('button', { name: 'Mostrar filtros' }).click();
+      },
+      { viewport },
+    );
+  }
   await shoot('search_empty', async (page) => {
     await mainScreen(page);
     await tab(page, 'Buscar');

@@ -1,25 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { VerdaliaApp } from './main';
 import type { RootScreenProps } from './navigation/types';
+import { AppProviders } from './providers/app_providers';
 import { FoodsScope } from './providers/foods_scope';
+import { RootNavigator } from './root_navigator';
 import { SplashScreen } from './screens/splash_screen';
 import type { AssetReader } from './services/catalogue_asset';
-import type { FoodsService } from './services/foods_service';
-import { ONE_FOOD_CATALOGUE, serviceReading } from './test/fixtures';
+import { freshStart, ONE_FOOD_CATALOGUE } from './test/fixtures';
 
-// Each test runs the real service from a fresh copy of its module, so that no test sees a catalogue
-// that another one cached; only the asset module, the platform edge, is replaced.
-let mockService: typeof FoodsService;
-jest.mock('./services/foods_service', () => ({
-  get FoodsService() {
-    return mockService;
-  },
-}));
-
+/** The app's tree, as `VerdaliaApp` builds it, over a holder whose service reads through `readAsset`. */
 function startApp(readAsset: AssetReader) {
-  mockService = serviceReading(readAsset);
-  return render(<VerdaliaApp />);
+  const { holder } = freshStart(readAsset);
+  return render(
+    <AppProviders holder={holder}>
+      <RootNavigator />
+    </AppProviders>,
+  );
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -59,7 +56,7 @@ describe('start-up', () => {
 
 describe('the start-up screen', () => {
   function renderSplash() {
-    mockService = serviceReading(() => Promise.resolve(ONE_FOOD_CATALOGUE));
+    const { holder } = freshStart(() => Promise.resolve(ONE_FOOD_CATALOGUE));
     const navigation = { replace: jest.fn() };
     const splash = (
       <SplashScreen
@@ -67,8 +64,9 @@ describe('the start-up screen', () => {
         route={{ key: 'Splash', name: 'Splash' }}
       />
     );
-    const { rerender } = render(<FoodsScope>{splash}</FoodsScope>);
-    return { navigation, removeSplash: () => rerender(<FoodsScope>{null}</FoodsScope>) };
+    const scope = (content: ReactNode) => <FoodsScope create={() => holder}>{content}</FoodsScope>;
+    const { rerender } = render(scope(splash));
+    return { navigation, removeSplash: () => rerender(scope(null)) };
   }
 
   it('replaces itself by the main screen once, when the pause ends', async () => {

@@ -10,6 +10,7 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 // Read once: where globals sit behind a sandbox, as in Jest, each global lookup is slow.
 const isArray = Array.isArray;
+const toBigInt = BigInt;
 const getPrototypeOf = Object.getPrototypeOf;
 const objectPrototype = Object.prototype;
 const hasOwnProperty = Object.prototype.hasOwnProperty;
@@ -18,17 +19,28 @@ function describe(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'bigint' || value instanceof JsonDecimal || value instanceof JsonLongInteger) {
+  if (
+    typeof value === 'number' ||
+    typeof value === 'bigint' ||
+    value instanceof JsonDecimal ||
+    value instanceof JsonLongInteger
+  ) {
     return `the number ${shortened(String(value))}`;
   }
   if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
 }
 
-// `key`, when given, is appended to `where` only on failure: most texts are read without one.
-function fail(where: string, expected: string, value: JsonValue | undefined, key?: string): never {
-  const path = key === undefined ? where : `${where}.${key}`;
-  throw new CatalogueFormatError(`${path}: expected ${expected}, found ${describe(value)}`);
+// A failure names where it stands. Each reader puts its own part of the path in front of the
+// failure as it passes through, so that no path is built while reading succeeds.
+function fail(expected: string, value: JsonValue | undefined, key?: string): never {
+  const where = key === undefined ? '' : `.${key}`;
+  throw new CatalogueFormatError(`${where}: expected ${expected}, found ${describe(value)}`);
+}
+
+function failWithin(error: unknown, where: string): never {
+  if (error instanceof CatalogueFormatError) throw new CatalogueFormatError(where + error.message);
+  throw error;
 }
 
 /**
@@ -43,41 +55,56 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 
 /** The value of a key of the object itself, never one inherited through its prototype. */
 function field(json: JsonObject, key: string): JsonValue | undefined {
-  return hasOwnProperty.call(json, key) ? json[key] : undefined;
+  const value = json[key];
+  // A decoded object inherits at most from Object.prototype, which holds none of the catalogue's
+  // keys unless something has added one: only then is the slower own-property test needed.
+  return value === undefined || !(key in objectPrototype) || hasOwnProperty.call(json, key)
+    ? value
+    : undefined;
 }
 
-function readObject(value: JsonValue | undefined, where: string): JsonObject {
-  if (!isJsonObject(value)) fail(where, 'an object', value);
+function readObject(value: JsonValue | undefined): JsonObject {
+  if (!isJsonObject(value)) fail('an object', value);
   return value;
 }
 
-function readArray(value: JsonValue | undefined, where: string): JsonValue[] {
-  if (!isArray(value)) fail(where, 'an array', value);
+function readArray(value: JsonValue | undefined): JsonValue[] {
+  if (!isArray(value)) fail('an array', value);
   return value;
 }
 
-function readString(value: JsonValue | undefined, where: string, key?: string): string {
-  if (typeof value !== 'string') fail(where, 'a string', value, key);
+function readString(value: JsonValue | undefined, key?: string): string {
+  if (typeof value !== 'string') fail('a string', value, key);
   return value;
 }
 
-function readOptionalString(value: JsonValue | undefined, where: string, key: string): string | undefined {
-  return value === undefined || value === null ? undefined : readString(value, where, key);
+function readOptionalString(value: JsonValue | undefined, key: string): string | undefined {
+  return value === undefined || value === null ? undefined : readString(value, key);
 }
 
 /** Whole-number JSON integers only: 7 is accepted, 7.0 and 7e0 (decimals to the reader) are not. */
-function readInt64(value: JsonValue | undefined, where: string): bigint {
-  if (value instanceof JsonLongInteger) fail(where, 'a signed 64-bit integer', value);
-  if (typeof value !== 'bigint') fail(where, 'an integer', value);
-  if (value < INT64_MIN || value > INT64_MAX) fail(where, 'a signed 64-bit integer', value);
+function readInt64(value: JsonValue | undefined): bigint {
+  // The reader gives a number only for an integer of up to 15 digits.
+  if (typeof value === 'number') return toBigInt(value);
+  if (value instanceof JsonLongInteger) fail('a signed 64-bit integer', value);
+  if (typeof value !== 'bigint') fail('an integer', value);
+  if (value < INT64_MIN || value > INT64_MAX) fail('a signed 64-bit integer', value);
   return value;
 }
 
-function readTextList(value: JsonValue | undefined, where: string): readonly LocalizedText[] {
-  return readArray(value, where).map((element, index) => {
-    const at = `${where}[${index}]`;
-    return LocalizedText.fromJson(readObject(element, at), at);
-  });
+// '' as `where`: the enclosing reader names the place.
+const readText = (value: JsonValue | undefined) => LocalizedText.fromJson(readObject(value), '');
+
+function readTextList(value: JsonValue | undefined): readonly LocalizedText[] {
+  const elements = readArray(value);
+  const texts: LocalizedText[] = [];
+  let index = 0;
+  try {
+    for (; index < elements.length; index += 1) texts.push(readText(elements[index]));
+  } catch (error) {
+    failWithin(error, `[${index}]`);
+  }
+  return texts;
 }
 
 export type LocalizedTextJson = { es: string; zh: string | null; en: string | null };
@@ -90,11 +117,16 @@ export class LocalizedText {
     readonly en: string | undefined,
   ) {}
 
+  /** `where` names the text in failures. */
   static fromJson(json: JsonObject, where = 'text'): LocalizedText {
-    const es = readOptionalString(field(json, 'es'), where, 'es') ?? '';
-    const zh = readOptionalString(field(json, 'zh'), where, 'zh');
-    const en = readOptionalString(field(json, 'en'), where, 'en');
-    return new LocalizedText(es, zh, en);
+    try {
+      const es = readOptionalString(field(json, 'es'), 'es') ?? '';
+      const zh = readOptionalString(field(json, 'zh'), 'zh');
+      const en = readOptionalString(field(json, 'en'), 'en');
+      return new LocalizedText(es, zh, en);
+    } catch (error) {
+      failWithin(error, where);
+    }
   }
 
   toJson(): LocalizedTextJson {
@@ -125,22 +157,23 @@ export class Food {
     readonly mainIndications: LocalizedText,
   ) {}
 
+  /** `where` names the food in failures. */
   static fromJson(json: JsonObject, where = 'food'): Food {
-    const text = (key: string) => {
-      const at = `${where}.${key}`;
-      return LocalizedText.fromJson(readObject(field(json, key), at), at);
-    };
-    // Argument order is evaluation order: the first violation in key order is the one reported.
-    return new Food(
-      readInt64(field(json, 'id'), `${where}.id`),
-      text('name'),
-      text('category'),
-      text('nature'),
-      readTextList(field(json, 'flavors'), `${where}.flavors`),
-      readTextList(field(json, 'meridians'), `${where}.meridians`),
-      text('properties'),
-      text('main_indications'),
-    );
+    // The key being read, for the failure's path.
+    let key = 'id';
+    try {
+      const id = readInt64(field(json, key));
+      const name = readText(field(json, (key = 'name')));
+      const category = readText(field(json, (key = 'category')));
+      const nature = readText(field(json, (key = 'nature')));
+      const flavors = readTextList(field(json, (key = 'flavors')));
+      const meridians = readTextList(field(json, (key = 'meridians')));
+      const properties = readText(field(json, (key = 'properties')));
+      const mainIndications = readText(field(json, (key = 'main_indications')));
+      return new Food(id, name, category, nature, flavors, meridians, properties, mainIndications);
+    } catch (error) {
+      failWithin(error, `${where}.${key}`);
+    }
   }
 
   /** Keys in their fixed order; `id` stays a bigint so that a lossless writer keeps all 64 bits. */
@@ -162,12 +195,23 @@ export class FoodsDatabase {
   private constructor(readonly foods: readonly Food[]) {}
 
   static fromJson(json: JsonObject): FoodsDatabase {
-    const metadata = readObject(field(json, 'metadata'), 'metadata');
-    readString(field(metadata, 'database_name'), 'metadata.database_name');
-    readInt64(field(metadata, 'total_foods'), 'metadata.total_foods');
-    const foods = readArray(field(json, 'foods'), 'foods').map((element, index) =>
-      Food.fromJson(readObject(element, `foods[${index}]`), `foods[${index}]`),
-    );
-    return new FoodsDatabase(foods);
+    // The place being read, for the failure's path; -1 until the foods are.
+    let where = 'metadata';
+    let index = -1;
+    try {
+      const metadata = readObject(field(json, 'metadata'));
+      readString(field(metadata, 'database_name'), 'database_name');
+      where = 'metadata.total_foods';
+      readInt64(field(metadata, 'total_foods'));
+      where = 'foods';
+      const elements = readArray(field(json, 'foods'));
+      const foods: Food[] = [];
+      for (index = 0; index < elements.length; index += 1) {
+        foods.push(Food.fromJson(readObject(elements[index]), ''));
+      }
+      return new FoodsDatabase(foods);
+    } catch (error) {
+      failWithin(error, index < 0 ? where : `foods[${index}]`);
+    }
   }
 }

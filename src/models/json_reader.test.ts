@@ -1,12 +1,15 @@
-import { JsonDecimal, JsonLongInteger, readJson } from './json_reader';
+import { JsonDecimal, JsonLongInteger, readJson, readStrictJson } from './json_reader';
 
 const LONG = 'k'.repeat(300);
 
-describe('readJson', () => {
+describe.each([
+  ['readJson', readJson],
+  ['readStrictJson', readStrictJson],
+])('%s', (_, readJson) => {
   it.each<[string, string, unknown]>([
-    ['an integer as an exact bigint', '9007199254740993', 9007199254740993n],
-    ['a negative integer', '-42', -42n],
-    ['minus zero as the integer 0', '-0', 0n],
+    ['an integer of 15 digits as a number', '-999999999999999', -999999999999999],
+    ['an integer of 16 digits as an exact bigint', '9007199254740993', 9007199254740993n],
+    ['minus zero, as JSON.parse gives it', '-0', -0],
     ['a fraction, kept as written', '7.0', new JsonDecimal('7.0')],
     ['an exponent, kept as written', '7e0', new JsonDecimal('7e0')],
     ['a signed upper-case exponent', '-1.5E+3', new JsonDecimal('-1.5E+3')],
@@ -18,30 +21,30 @@ describe('readJson', () => {
     ['a longer integer as written', '-10000000000000000000', new JsonLongInteger('-10000000000000000000')],
     ['the three keywords', '[true,false,null]', [true, false, null]],
     ['empty containers', '{"a":[],"b":{}}', { a: [], b: {} }],
-    ['nested arrays', '[[1,[2]],[]]', [[1n, [2n]], []]],
-    ['every JSON whitespace around every token', ' \t\n\r{ "a" :\n[ 1 ,\t2 ] }\r\n', { a: [1n, 2n] }],
+    ['nested arrays', '[[1,[2]],[]]', [[1, [2]], []]],
+    ['every JSON whitespace around every token', ' \t\n\r{ "a" :\n[ 1 ,\t2 ] }\r\n', { a: [1, 2] }],
     ['the short escapes', String.raw`"\"\\\/\b\f\n\r\t"`, '"\\/\b\f\n\r\t'],
     ['escapes between plain runs', String.raw`"a\u00e9b\nc"`, 'aéb\nc'],
     ['a surrogate pair written as escapes', String.raw`"\ud83c\udf5a"`, '🍚'],
     // Lone surrogates pass, as JSON.parse lets them.
     ['a lone surrogate escape', String.raw`"\ud800"`, '\ud800'],
     ['a raw lone surrogate', '"\ud800"', '\ud800'],
-    ['an escaped key', String.raw`{"\u0061b":1}`, { ab: 1n }],
+    ['an escaped key', String.raw`{"\u0061b":1}`, { ab: 1 }],
     ['texts outside the Basic Latin block', '{"zh":"粳米","es":"Estómago"}', { zh: '粳米', es: 'Estómago' }],
     [
       'a key that only looks like a known one',
       '[{"es":1},{"en":2},{"es":3}]',
-      [{ es: 1n }, { en: 2n }, { es: 3n }],
+      [{ es: 1 }, { en: 2 }, { es: 3 }],
     ],
     // Long keys with one first letter, whose lengths agree modulo 256, meet in one slot of the key cache.
     [
       'long keys that share a prefix',
       `[{"${LONG}a":1},{"${LONG}b":2},{"${LONG.slice(0, 256)}":3},{"${LONG.slice(0, 256).repeat(2)}":4}]`,
       [
-        { [`${LONG}a`]: 1n },
-        { [`${LONG}b`]: 2n },
-        { [LONG.slice(0, 256)]: 3n },
-        { [LONG.slice(0, 256).repeat(2)]: 4n },
+        { [`${LONG}a`]: 1 },
+        { [`${LONG}b`]: 2 },
+        { [LONG.slice(0, 256)]: 3 },
+        { [LONG.slice(0, 256).repeat(2)]: 4 },
       ],
     ],
   ])('reads %s', (_, text, expected) => {
@@ -55,15 +58,15 @@ describe('readJson', () => {
     >;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value)).toEqual(['__proto__', 'constructor', 'toString']);
-    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ polluted: 1n });
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ polluted: 1 });
     expect((value as { polluted?: unknown }).polluted).toBeUndefined();
     expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
   });
 
   it.each<[string, unknown, string[]]>([
-    ['{"id":1,"id":2}', { id: 2n }, ['id']],
-    ['{"a":1,"b":2,"a":[3]}', { a: [3n], b: 2n }, ['a', 'b']],
-    ['[{"a":{"__proto__":1,"__proto__":{"x":2}}}]', [{ a: { ['__proto__']: { x: 2n } } }], ['0']],
+    ['{"id":1,"id":2}', { id: 2 }, ['id']],
+    ['{"a":1,"b":2,"a":[3]}', { a: [3], b: 2 }, ['a', 'b']],
+    ['[{"a":{"__proto__":1,"__proto__":{"x":2}}}]', [{ a: { ['__proto__']: { x: 2 } } }], ['0']],
   ])('keeps the last value of a repeated key, in its first place, in %s', (text, expected, keys) => {
     const value = readJson(text) as Record<string, unknown>;
     expect(value).toEqual(expected);
@@ -73,7 +76,7 @@ describe('readJson', () => {
   it('keeps a repeated __proto__ as data, never as the prototype', () => {
     const value = readJson('{"__proto__":{"x":1},"__proto__":{"y":2}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
-    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ y: 2n });
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ y: 2 });
     expect((value as { y?: unknown }).y).toBeUndefined();
   });
 
@@ -143,5 +146,54 @@ describe('readJson', () => {
     let value = readJson(`${'['.repeat(depth)}${']'.repeat(depth)}`);
     for (let level = 1; level < depth; level += 1) value = (value as unknown[])[0] as never;
     expect(value).toEqual([]);
+  });
+});
+
+describe('readJson beside a JSON.parse that is loose with numbers', () => {
+  // Some engines' JSON.parse reads 1. or -01, and every engine rounds a long integer: text with
+  // such a number must never reach it. Everything else may.
+  const loose = jest.fn(() => ({ loose: true }));
+  beforeEach(() => jest.spyOn(JSON, 'parse').mockImplementation(loose));
+  afterEach(() => jest.restoreAllMocks());
+
+  const strictFailure = (text: string) => {
+    try {
+      readStrictJson(text);
+    } catch (error) {
+      return error;
+    }
+    throw new Error(`${text} was read`);
+  };
+
+  it.each<[string, unknown]>([
+    ['[7.0]', [new JsonDecimal('7.0')]],
+    ['{"id": 9007199254740993 }', { id: 9007199254740993n }],
+    [' -1e5', new JsonDecimal('-1e5')],
+    [`[${'9'.repeat(20)}]`, [new JsonLongInteger('9'.repeat(20))]],
+    ['[1,\n-0.5]', [1, new JsonDecimal('-0.5')]],
+    // Looks like a number to the quick test; the strict reader reads it right.
+    ['{"a":"dosis: 1.5, dos"}', { a: 'dosis: 1.5, dos' }],
+  ])('reads %j by itself', (text, expected) => {
+    expect(readJson(text)).toEqual(expected);
+    expect(loose).not.toHaveBeenCalled();
+  });
+
+  it.each(['[-01]', '1.', '[1.e5]', '[-.5]', '{"a":-00}', '[1.5\u00a0]'])(
+    'rejects %j by itself, with the strict failure',
+    (text) => {
+      expect(() => readJson(text)).toThrow(strictFailure(text) as Error);
+      expect(loose).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    '{"id": 123456789012345, "n": [-0, 0, 7], "s": "1.5"}',
+    ' 42 ',
+    '[{"a":[1]},2]',
+    '"-01"',
+    // Numbers in prose that stand nowhere a value could.
+    '{"es":"vitamina B12. Tomar 1.5 g, 3 veces al día","tel":"1234567890123456 -.5 -01"}',
+  ])('hands %j to JSON.parse', (text) => {
+    expect(readJson(text)).toEqual({ loose: true });
   });
 });

@@ -20,15 +20,18 @@ export class JsonLongInteger {
 }
 
 /**
- * A decoded JSON value: integers are exact bigints (a `JsonLongInteger` beyond 19 digits), every
- * other number a `JsonDecimal`.
+ * A decoded JSON value. Integers stay exact: a number up to 15 digits, a bigint up to 19, a
+ * `JsonLongInteger` beyond; a number written with a fraction or an exponent is a `JsonDecimal`.
  */
 export type JsonValue =
-  null | boolean | string | bigint | JsonDecimal | JsonLongInteger | JsonValue[] | JsonObject;
+  null | boolean | string | number | bigint | JsonDecimal | JsonLongInteger | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 type Container = JsonObject | JsonValue[];
 
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const RETURN = 0x0d;
 const SPACE = 0x20;
 const QUOTE = 0x22;
 const PLUS = 0x2b;
@@ -72,7 +75,8 @@ const toBigInt = BigInt;
 
 const isDigit = (code: number) => code >= ZERO && code <= NINE;
 
-// 2^63 has 19 digits.
+// Every integer of up to 15 digits is exact as a double; 2^63 has 19 digits.
+const DOUBLE_DIGITS = 15;
 const INT64_DIGITS = 19;
 const SHOWN_CHARACTERS = 40;
 
@@ -158,11 +162,11 @@ function decimalEnd(text: string, start: number, at: number): number {
 const KEY_SLOTS = 256;
 
 /**
- * Decodes strict JSON text in one pass, without recursion. Every key becomes an own property
+ * Decodes strict JSON text in one pass in JavaScript, without recursion. Every key becomes an own property
  * (`__proto__` included); a key repeated within one object keeps its first place and its last
  * value, as in every standard decoder. Failures are `SyntaxError`s that give the position.
  */
-export function readJson(text: string): JsonValue {
+export function readStrictJson(text: string): JsonValue {
   const length = text.length;
   const knownKeys: (string | undefined)[] = new Array(KEY_SLOTS);
   // The open containers below the current one, with the key that each object waits to fill.
@@ -230,10 +234,12 @@ export function readJson(text: string): JsonValue {
       if (code === DOT || code === LOWER_E || code === UPPER_E) {
         i = decimalEnd(text, start, i);
         value = new JsonDecimal(text.slice(start, i));
-      } else if (i - start - (text.charCodeAt(start) === MINUS ? 1 : 0) > INT64_DIGITS) {
-        value = new JsonLongInteger(text.slice(start, i));
       } else {
-        value = toBigInt(text.slice(start, i));
+        const digits = i - start - (text.charCodeAt(start) === MINUS ? 1 : 0);
+        const token = text.slice(start, i);
+        if (digits <= DOUBLE_DIGITS) value = +token;
+        else if (digits <= INT64_DIGITS) value = toBigInt(token);
+        else value = new JsonLongInteger(token);
       }
     } else if (text.startsWith('true', i)) {
       value = true;
@@ -285,4 +291,67 @@ export function readJson(text: string): JsonValue {
       if (container !== null && !inArray) key = parentKeys.pop()!;
     }
   }
+}
+
+// A number token that is not a plain integer of up to 15 digits, where a value stands: after the
+// start, a colon, a comma or a bracket, and before the end of a value. JSON.parse gives such a
+// token back inexactly (7.0 as 7, a long id rounded), and some engines' JSON.parse accepts
+// malformed ones (1., -01, -.5).
+const INEXACT_NUMBER =
+  /(?:^|[:,[])[ \t\n\r]*(?!-?(?:0|[1-9]\d{0,14})[ \t\n\r]*(?:[,\]}]|$))[-\d][^,\]} \t\n\r]*[ \t\n\r]*(?:[,\]}]|$)/y;
+const DIGITS = '0123456789';
+
+const isJsonWhitespace = (code: number) =>
+  code === SPACE || code === TAB || code === LINE_FEED || code === RETURN;
+const isNumberCharacter = (code: number) =>
+  isDigit(code) || code === DOT || code === LOWER_E || code === UPPER_E || code === PLUS || code === MINUS;
+
+/** Whether an inexact number token stands around `at`; text in a string that only looks like one does not count. */
+function isInexactNumberAt(text: string, at: number): boolean {
+  let start = at;
+  while (start > 0 && isNumberCharacter(text.charCodeAt(start - 1))) start -= 1;
+  while (start > 0 && isJsonWhitespace(text.charCodeAt(start - 1))) start -= 1;
+  INEXACT_NUMBER.lastIndex = start > 0 ? start - 1 : 0;
+  return INEXACT_NUMBER.test(text);
+}
+
+/**
+ * Whether the text holds an inexact number token. Every such token has a digit that is followed by
+ * a dot or an exponent, that ends a run of 16 digits, or that is a 0 after a minus and before
+ * another digit; or it holds "-.". Only those places are looked at closely. Digits are found with
+ * indexOf, which runs natively: on an engine without a JIT, a loop over every character or a
+ * regex over the whole text costs as much as JSON.parse itself.
+ */
+function holdsInexactNumber(text: string): boolean {
+  for (let digit = 0; digit < 10; digit += 1) {
+    const character = DIGITS[digit]!;
+    for (let at = text.indexOf(character); at !== -1; at = text.indexOf(character, at + 1)) {
+      const after = text.charCodeAt(at + 1);
+      const suspect = isDigit(after)
+        ? digit === 0 && text.charCodeAt(at - 1) === MINUS
+        : after === DOT || after === LOWER_E || after === UPPER_E || isDigit(text.charCodeAt(at - 15));
+      if (suspect && isInexactNumberAt(text, at)) return true;
+    }
+  }
+  for (let at = text.indexOf('-.'); at !== -1; at = text.indexOf('-.', at + 1)) {
+    if (isInexactNumberAt(text, at)) return true;
+  }
+  return false;
+}
+
+/**
+ * Decodes strict JSON text as `readStrictJson` does. Text whose every number is a plain short
+ * integer goes to the engine's native JSON.parse, whose result is then the same: the same own keys
+ * (`__proto__` included), the last value of a repeated key, exact integers. Anything else, and any
+ * text that JSON.parse rejects, goes to the strict reader, which gives the failure text.
+ */
+export function readJson(text: string): JsonValue {
+  if (!holdsInexactNumber(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // The strict reader tells what is wrong, and where; it also reads nesting too deep for some engines.
+    }
+  }
+  return readStrictJson(text);
 }

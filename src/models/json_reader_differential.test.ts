@@ -1,6 +1,8 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 
-import { JsonDecimal, JsonLongInteger, readJson } from './json_reader';
+import { hermesModules, runOnHermes } from '../../tools/hermes';
+import { type Outcome, outcome } from '../test/json_outcome';
+import { readJson, readStrictJson } from './json_reader';
 
 /** mulberry32: small, seeded, and the same sequence on every run. */
 function random(seed: number): () => number {
@@ -29,11 +31,18 @@ const NUMBERS = [
   String(2n ** 64n),
   '-1234567890123456789012345',
 ];
+// Catalogues made of these alone can take JSON.parse; a long id or a decimal anywhere cannot.
+const PLAIN_NUMBERS = ['0', '7', '-42', '-0', '85', '123456789012345'];
 const DECIMALS = ['7.0', '7e0', '1E-2', '-0.5e+3', '3.25', '0.0', '1e400'];
+// Text in a string that looks like a number to the quick test of the fast path.
+const PHRASES = ['dosis: 1.5, dos', '[-01]', 'a,7e0}', ': 12345678901234567]', '1:2'];
 const WHITESPACE = ['', '', '', ' ', '\n  ', '\t', '\r\n'];
 const KEYS = ['es', 'zh', 'en', 'id', 'name', 'flavors', '__proto__', 'constructor', 'toString', '', 'clé'];
 
 const gap = () => pick(WHITESPACE);
+let plainNumbers = false;
+const number = () => pick(plainNumbers ? PLAIN_NUMBERS : NUMBERS);
+const decimal = () => (plainNumbers ? number() : pick(DECIMALS));
 
 function writeString(text: string): string {
   let out = '"';
@@ -53,13 +62,14 @@ function writeString(text: string): string {
   return `${out}"`;
 }
 
-const randomText = () => Array.from({ length: below(12) }, () => pick(CHARACTERS)).join('');
+const randomText = () =>
+  next() < 0.05 ? pick(PHRASES) : Array.from({ length: below(12) }, () => pick(CHARACTERS)).join('');
 
 function writeValue(depth: number): string {
   const kind = below(depth > 3 ? 6 : 9);
   if (kind === 0) return pick(['true', 'false', 'null']);
-  if (kind === 1) return pick(NUMBERS);
-  if (kind === 2) return pick(DECIMALS);
+  if (kind === 1) return number();
+  if (kind === 2) return decimal();
   if (kind <= 5) return writeString(randomText());
   if (kind === 6) return writeArray(depth, () => writeValue(depth + 1));
   const keys = Array.from({ length: below(5) }, () => (next() < 0.5 ? pick(KEYS) : randomText()));
@@ -85,7 +95,7 @@ const writeTextObject = () =>
 
 function writeFood(): string {
   const entries: [string, string][] = [
-    ['id', next() < 0.8 ? pick(NUMBERS) : writeValue(2)],
+    ['id', next() < 0.8 ? number() : writeValue(2)],
     ['name', writeTextObject()],
     ['category', writeTextObject()],
     ['nature', writeTextObject()],
@@ -95,22 +105,24 @@ function writeFood(): string {
     ['main_indications', writeTextObject()],
   ];
   if (next() < 0.2) entries.push([pick(KEYS), writeValue(2)]);
-  if (next() < 0.2) entries.push([pick(entries)[0], next() < 0.5 ? pick(NUMBERS) : writeValue(2)]);
+  if (next() < 0.2) entries.push([pick(entries)[0], next() < 0.5 ? number() : writeValue(2)]);
   // Shuffled so that keys stand in every order.
   return writeObject(entries.sort(() => next() - 0.5));
 }
 
-const writeCatalogue = () =>
-  `${gap()}${writeObject([
+function writeCatalogue(): string {
+  plainNumbers = next() < 0.5;
+  return `${gap()}${writeObject([
     [
       'metadata',
       writeObject([
         ['database_name', writeString(randomText())],
-        ['total_foods', pick(NUMBERS)],
+        ['total_foods', number()],
       ]),
     ],
     ['foods', writeArray(1, writeFood)],
   ])}${gap()}`;
+}
 
 const INSERTS = ['"', '\\', ',', ':', '[', ']', '{', '}', '0', '1', '-', '+', '.', 'e', 'E', ' ', '\t', '\n'];
 const ODD_INSERTS = ['\u0000', '\u001f', '\u00a0', '\ufeff', '/', '*', 'u', 't', 'n', 'x', "'", '\ud800'];
@@ -131,35 +143,8 @@ function mutate(text: string): string {
   }
 }
 
-type Outcome = { ok: true; value: unknown } | { ok: false; message: string };
-
-/** One shape for both readers' values: every object with its own keys in order, numbers by kind. */
-function canonical(value: unknown): unknown {
-  if (typeof value === 'bigint') return ['integer', String(value)];
-  if (value instanceof JsonDecimal) return ['decimal', value.text];
-  if (value instanceof JsonLongInteger) return ['integer', value.text];
-  if (isLosslessNumber(value)) {
-    const text = (value as { value: string }).value;
-    return /^-?(0|[1-9]\d*)$/.test(text) ? ['integer', String(BigInt(text))] : ['decimal', text];
-  }
-  if (Array.isArray(value)) return value.map(canonical);
-  if (typeof value === 'object' && value !== null) {
-    const prototype = Object.getPrototypeOf(value) === Object.prototype ? 'object' : 'odd prototype';
-    return [
-      prototype,
-      Object.keys(value).map((key) => [key, canonical((value as Record<string, unknown>)[key])]),
-    ];
-  }
-  return value;
-}
-
-function outcome(read: () => unknown): Outcome {
-  try {
-    return { ok: true, value: canonical(read()) };
-  } catch (error) {
-    return { ok: false, message: String(error) };
-  }
-}
+const losslessNumber = (value: object) =>
+  isLosslessNumber(value) ? (value as { value: string }).value : undefined;
 
 // A repeated key keeps its last value, as JSON.parse does; lossless-json throws unless told so.
 const lastValueWins = { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue };
@@ -175,32 +160,85 @@ const MUTATED = CATALOGUES.flatMap((text) => {
   return variants;
 });
 
+type Path = 'JSON.parse' | 'strict reader';
+
+/** Our outcome, and whether readJson's answer came from JSON.parse or from the strict reader. */
+function ours(text: string, nativeParse: jest.SpyInstance): [Outcome, Path] {
+  nativeParse.mockClear();
+  const result = outcome(() => readJson(text));
+  return [
+    result,
+    nativeParse.mock.results.some(({ type }) => type === 'return') ? 'JSON.parse' : 'strict reader',
+  ];
+}
+
 describe(`readJson against lossless-json and JSON.parse (seed ${SEED})`, () => {
+  const nativeParse = jest.spyOn(JSON, 'parse');
+  afterAll(() => nativeParse.mockRestore());
+
+  const judge = (text: string) => outcome(() => parse(text, undefined, lastValueWins), losslessNumber);
+  const agrees = (mine: Outcome, theirs: Outcome) =>
+    mine.ok
+      ? theirs.ok && JSON.stringify(mine.value) === JSON.stringify(theirs.value)
+      : !theirs.ok && mine.message === theirs.message;
+
   it.each([
     ['generated catalogues', CATALOGUES],
     ['mutated catalogues', MUTATED],
-  ])('gives the same outcome on %s', (_, texts) => {
+  ])('gives the same outcome on %s, by either path', (_, texts) => {
     const differences = texts.flatMap((text) => {
-      const ours = outcome(() => readJson(text));
-      const theirs = outcome(() => parse(text, undefined, lastValueWins));
+      const [fast, path] = ours(text, nativeParse);
+      const strict = outcome(() => readStrictJson(text));
+      const theirs = judge(text);
       const builtIn = outcome(() => JSON.parse(text));
-      const agrees = ours.ok
-        ? theirs.ok && JSON.stringify(ours.value) === JSON.stringify(theirs.value)
-        : !theirs.ok && ours.message === theirs.message;
-      return agrees && ours.ok === builtIn.ok ? [] : [{ text, ours, theirs, builtIn: builtIn.ok }];
+      return agrees(fast, theirs) && agrees(strict, theirs) && fast.ok === builtIn.ok
+        ? []
+        : [{ text, path, fast, strict, theirs, builtIn: builtIn.ok }];
     });
     expect(differences.slice(0, 3)).toEqual([]);
   });
 
-  it('meets both kinds of text often enough to mean something', () => {
+  // Hermes, which the app ships on, has its own JSON.parse: one that reads 1. and -01, for one.
+  it('gives the same outcome on Hermes', () => {
+    const texts = [...CATALOGUES, ...MUTATED];
+    const [reader, json] = [require.resolve('./json_reader'), require.resolve('../test/json_outcome')];
+    const script = String.raw`${hermesModules([reader, json])}
+      var reader = load(${JSON.stringify(reader)}), json = load(${JSON.stringify(json)});
+      var texts = ${JSON.stringify(texts)};
+      var outcomes = JSON.stringify(texts.map(function (text) {
+        return json.outcome(function () { return reader.readJson(text); });
+      }));
+      // Escaped, so that lone surrogates survive the way out as UTF-8.
+      print(outcomes.replace(/[^\x20-\x7e]/g, function (c) {
+        return '\\u' + ('000' + c.charCodeAt(0).toString(16)).slice(-4);
+      }));`;
+    const onHermes = JSON.parse(runOnHermes(script)) as Outcome[];
+    const differences = texts.flatMap((text, index) =>
+      agrees(onHermes[index]!, judge(text)) ? [] : [{ text, onHermes: onHermes[index], theirs: judge(text) }],
+    );
+    expect(onHermes).toHaveLength(texts.length);
+    expect(differences.slice(0, 3)).toEqual([]);
+  }, 120_000);
+
+  it('meets every kind of text and both paths often enough to mean something', () => {
     const accepted = MUTATED.filter((text) => outcome(() => readJson(text)).ok).length;
     expect(accepted).toBeGreaterThan(MUTATED.length / 20);
     expect(accepted).toBeLessThan(MUTATED.length / 2);
     expect(CATALOGUES.filter((text) => text.includes('"__proto__"')).length).toBeGreaterThan(10);
     const repeated = CATALOGUES.filter((text) => {
-      const strict = outcome(() => parse(text));
+      const strict = outcome(() => parse(text), losslessNumber);
       return !strict.ok && strict.message.includes('Duplicate key') && outcome(() => readJson(text)).ok;
     });
     expect(repeated.length).toBeGreaterThan(10);
+    const paths = new Map<string, number>();
+    for (const text of [...CATALOGUES, ...MUTATED]) {
+      const [{ ok }, path] = ours(text, nativeParse);
+      const kind = `${path}, ${ok ? 'read' : 'failed'}`;
+      paths.set(kind, (paths.get(kind) ?? 0) + 1);
+    }
+    expect(paths.get('JSON.parse, failed')).toBeUndefined();
+    for (const kind of ['JSON.parse, read', 'strict reader, read', 'strict reader, failed']) {
+      expect([kind, paths.get(kind)! > 100]).toEqual([kind, true]);
+    }
   });
 });

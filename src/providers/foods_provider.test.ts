@@ -1,4 +1,4 @@
-import { catalogueText, holderReading, makeFood } from '../test/fixtures';
+import { catalogueText, freshStart, makeFood } from '../test/fixtures';
 import { FoodsProvider } from './foods_provider';
 
 const CATALOGUE = catalogueText([
@@ -14,7 +14,7 @@ function counted(holder: FoodsProvider) {
 }
 
 async function loadedHolder() {
-  const loaded = holderReading(async () => CATALOGUE);
+  const loaded = freshStart(async () => CATALOGUE);
   await loaded.holder.loadFoods();
   return loaded;
 }
@@ -42,7 +42,7 @@ describe('FoodsProvider', () => {
       ['succeeds', async () => CATALOGUE, 3],
       ['fails', async () => '{', 0],
     ])('notifies twice when the load %s, the first time before returning', async (_, readAsset, size) => {
-      const { holder } = holderReading(readAsset);
+      const { holder } = freshStart(readAsset);
       const calls = counted(holder);
       const pending = holder.loadFoods();
       expect(calls.count).toBe(1);
@@ -60,7 +60,7 @@ describe('FoodsProvider', () => {
 
     it('shows every food after the load, even with a query set before it', async () => {
       let finish!: (text: string) => void;
-      const { holder } = holderReading(() => new Promise((resolve) => (finish = resolve)));
+      const { holder } = freshStart(() => new Promise((resolve) => (finish = resolve)));
       const pending = holder.loadFoods();
       holder.setSearchQuery('pepino');
       finish(CATALOGUE);
@@ -70,7 +70,7 @@ describe('FoodsProvider', () => {
     });
 
     it('still searches and notifies after a failed load', async () => {
-      const { holder } = holderReading(() => Promise.reject(new Error('asset not found')));
+      const { holder } = freshStart(() => Promise.reject(new Error('asset not found')));
       await holder.loadFoods();
       const calls = counted(holder);
       holder.setCategory('Cereales');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { holderReading, loadedHolder, makeFood } from '../test/fixtures';
+import { freshStart, loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
 import { settings } from '../utils/settings';
 import { AboutScreen } from './about_screen';
@@ -28,7 +28,7 @@ describe('AboutScreen', () => {
     [
       'a failed load',
       async () => {
-        const { holder } = holderReading(() => Promise.reject(new Error('asset not found')));
+        const { holder } = freshStart(() => Promise.reject(new Error('asset not found')));
         await holder.loadFoods();
         return holder;
       },

@@ -1,5 +1,12 @@
 import { useDeferredValue, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  View,
+} from 'react-native';
 import { Appbar, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +27,19 @@ const chip = AppTheme.components.chip;
 const FIELD_PADDING = 16;
 // Paper's outlined field height.
 const FIELD_HEIGHT = 56;
+// Below this, the results area left under a fixed field, panel and count line is too small to use.
+const MIN_RESULTS_HEIGHT = 96;
+
+/**
+ * The results area's height: what the field, panel and count line leave of the tab, or, where
+ * that is too little, the whole tab, which then scrolls as one (those parts above the results).
+ * Undefined until both heights are known.
+ */
+export function resultsAreaHeight(tabHeight: number | undefined, aboveHeight: number | undefined) {
+  if (tabHeight === undefined || aboveHeight === undefined) return undefined;
+  const left = Math.floor(tabHeight - aboveHeight);
+  return left >= MIN_RESULTS_HEIGHT ? left : Math.floor(tabHeight);
+}
 
 /**
  * A phone screen shows about four cards, and keeping few mounted keeps every keystroke's
@@ -123,8 +143,7 @@ function FiltersSection({ holder }: { holder: FoodsProvider }) {
       <Text variant="titleLarge" role="heading" aria-level={2} style={styles.panelHeading}>
         Filtros
       </Text>
-      {/* A full catalogue's chips outgrow a phone; past half the column they scroll so the list stays visible. */}
-      <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent}>
+      <View style={styles.panelContent}>
         <FilterSection
           title="Categoría"
           options={[...holder.availableCategories]}
@@ -142,7 +161,7 @@ function FiltersSection({ holder }: { holder: FoodsProvider }) {
           chosen={holder.selectedFlavors}
           onTapped={(value) => holder.toggleFlavor(value)}
         />
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -165,9 +184,14 @@ export function SearchScreen() {
   const holder = useFoodsProvider();
   const [searchController, setSearchController] = useState('');
   const [showFilters, setShowFilters] = useState(false);
-  const foods = holder.filteredFoods;
-  // The field and the count answer each keystroke at once; the cards follow a moment later.
-  const shownFoods = useDeferredValue(foods);
+  // The field answers each keystroke at once; the count line, the notice and the list follow
+  // together from one snapshot, so no frame shows a count over another result's cards.
+  const shownFoods = useDeferredValue(holder.filteredFoods);
+  const [tabHeight, setTabHeight] = useState<number>();
+  const [aboveHeight, setAboveHeight] = useState<number>();
+  const resultsHeight = resultsAreaHeight(tabHeight, aboveHeight);
+  const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
   const field = useRef<NativeTextInput>(null);
   const countLine = useRef<View>(null);
 
@@ -215,68 +239,78 @@ export function SearchScreen() {
       </Appbar.Header>
       {/* The tab bar below already pads for the bottom inset. */}
       <SafeAreaView edges={['left', 'right']} style={styles.column}>
-        <View style={styles.field}>
-          <TextInput
-            ref={field}
-            mode="outlined"
-            value={searchController}
-            onChangeText={onQueryChanged}
-            placeholder="¿Qué buscas?"
-            placeholderTextColor={textField.hint}
-            accessibilityLabel="Buscar alimentos"
-            outlineColor="transparent"
-            activeOutlineColor={textField.focusedOutline}
-            outlineStyle={styles.fieldOutline}
-            style={styles.fieldInput}
-            contentStyle={styles.fieldText}
-            right={
-              searchController !== '' ? (
-                <TextInput.Icon
-                  icon="clear"
-                  accessibilityLabel="Borrar búsqueda"
-                  onPress={clearQuery}
-                  style={styles.clearQuery}
-                  contentStyle={appBar.actionContent}
-                />
-              ) : undefined
-            }
-          />
-          {/* Decoration drawn over the field: Paper's adornments are always pressable and focusable. */}
-          <AppIcon
-            aria-hidden
-            name="search"
-            size={24}
-            color={Palette.primaryRed}
-            style={styles.fieldIcon}
-            pointerEvents="none"
-          />
-        </View>
-        {showFilters ? <FiltersSection holder={holder} /> : null}
-        {/* The heading is one accessible element on native, so it carries the live region itself. */}
-        <FocusHeading
-          ref={countLine}
-          level={2}
-          style={styles.count}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
+        {/* One tree whatever the height, so that nothing is remounted (and no focus lost) when it changes. */}
+        <ScrollView
+          style={styles.column}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          onLayout={heightOf(setTabHeight)}
         >
-          <Text variant="bodyMedium" style={styles.countText}>
-            {`${foods.length} alimentos encontrados`}
-          </Text>
-        </FocusHeading>
-        <View style={styles.results}>
-          {shownFoods.length > 0 ? (
-            <FlatList
-              data={shownFoods}
-              keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => <FoodCard food={item} />}
-              {...RESULT_LIST_WINDOW}
-              contentContainerStyle={styles.listContent}
-            />
-          ) : (
-            <EmptyResultNotice />
-          )}
-        </View>
+          <View onLayout={heightOf(setAboveHeight)}>
+            <View style={styles.field}>
+              <TextInput
+                ref={field}
+                mode="outlined"
+                value={searchController}
+                onChangeText={onQueryChanged}
+                placeholder="¿Qué buscas?"
+                placeholderTextColor={textField.hint}
+                accessibilityLabel="Buscar alimentos"
+                outlineColor="transparent"
+                activeOutlineColor={textField.focusedOutline}
+                outlineStyle={styles.fieldOutline}
+                style={styles.fieldInput}
+                contentStyle={styles.fieldText}
+                right={
+                  searchController !== '' ? (
+                    <TextInput.Icon
+                      icon="clear"
+                      accessibilityLabel="Borrar búsqueda"
+                      onPress={clearQuery}
+                      style={styles.clearQuery}
+                      contentStyle={appBar.actionContent}
+                    />
+                  ) : undefined
+                }
+              />
+              {/* Decoration drawn over the field: Paper's adornments are always pressable and focusable. */}
+              <AppIcon
+                aria-hidden
+                name="search"
+                size={24}
+                color={Palette.primaryRed}
+                style={styles.fieldIcon}
+                pointerEvents="none"
+              />
+            </View>
+            {showFilters ? <FiltersSection holder={holder} /> : null}
+            {/* The heading is one accessible element on native, so it carries the live region itself. */}
+            <FocusHeading
+              ref={countLine}
+              level={2}
+              style={styles.count}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+            >
+              <Text variant="bodyMedium" style={styles.countText}>
+                {`${shownFoods.length} alimentos encontrados`}
+              </Text>
+            </FocusHeading>
+          </View>
+          <View style={resultsHeight === undefined ? styles.results : { height: resultsHeight }}>
+            {shownFoods.length > 0 ? (
+              <FlatList
+                data={shownFoods}
+                keyExtractor={(_, index) => String(index)}
+                renderItem={({ item }) => <FoodCard food={item} />}
+                {...RESULT_LIST_WINDOW}
+                contentContainerStyle={styles.listContent}
+              />
+            ) : (
+              <EmptyResultNotice />
+            )}
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -294,13 +328,9 @@ const styles = StyleSheet.create({
   fieldIcon: { position: 'absolute', left: FIELD_PADDING + 16, top: FIELD_PADDING + (FIELD_HEIGHT - 24) / 2 },
   // A 48 target around the same 24 icon.
   clearQuery: { width: 48, height: 48, borderRadius: 24 },
-  panel: {
-    maxHeight: '50%',
-    backgroundColor: Palette.cardCream,
-    paddingTop: 12,
-  },
+  scrollContent: { flexGrow: 1 },
+  panel: { backgroundColor: Palette.cardCream, paddingTop: 12 },
   panelHeading: { paddingHorizontal: 16 },
-  panelScroll: { flexGrow: 0 },
   panelContent: { paddingHorizontal: 16, paddingBottom: 12 },
   sectionHeading: { marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },

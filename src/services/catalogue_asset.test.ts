@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { serviceReading } from '../test/fixtures';
+import { freshStart } from '../test/fixtures';
 import { readCatalogueAsset } from './catalogue_asset';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
@@ -33,7 +33,7 @@ describe('readCatalogueAsset on Android and iOS', () => {
     ['the asset has no local file', null, 'Error: assets/data/foods_data.json has no local file'],
   ])('fails the load with the one failure message when %s', async (_, localUri, cause) => {
     bundledFile(localUri, () => Promise.reject(new Error('file does not exist')));
-    await expect(serviceReading(readCatalogueAsset).loadFoodsDatabase()).rejects.toThrow(
+    await expect(freshStart(readCatalogueAsset).service.loadFoodsDatabase()).rejects.toThrow(
       new Error(`Error al cargar la base de datos de alimentos: ${cause}`),
     );
   });

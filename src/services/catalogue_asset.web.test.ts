@@ -1,4 +1,4 @@
-import { serviceReading } from '../test/fixtures';
+import { freshStart } from '../test/fixtures';
 import { readCatalogueAsset } from './catalogue_asset.web';
 
 // The bundler's address of the catalogue file; a stand-in value under Jest.
@@ -30,7 +30,7 @@ describe('readCatalogueAsset on the web', () => {
     ],
   ])('fails the load with the one failure message when %s', async (_, answer, cause) => {
     fetchMock.mockImplementation(answer);
-    await expect(serviceReading(readCatalogueAsset).loadFoodsDatabase()).rejects.toThrow(
+    await expect(freshStart(readCatalogueAsset).service.loadFoodsDatabase()).rejects.toThrow(
       new Error(`Error al cargar la base de datos de alimentos: ${cause}`),
     );
   });

@@ -2,12 +2,21 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 type Text = { es: string; zh?: string; en: string };
-type RawFood = { id: number; name: Text; properties: Text; main_indications: Text };
+type RawFood = {
+  id: number;
+  name: Text;
+  category: Text;
+  properties: Text;
+  main_indications: Text;
+  sources: string[];
+};
 type Language = 'es' | 'en';
 
-const { foods } = JSON.parse(readFileSync(join(__dirname, '../../assets/data/foods_data.json'), 'utf8')) as {
+const root = join(__dirname, '../..');
+const { foods } = JSON.parse(readFileSync(join(root, 'assets/data/foods_data.json'), 'utf8')) as {
   foods: RawFood[];
 };
+const notes = readFileSync(join(root, 'docs/catalogue.md'), 'utf8');
 
 /**
  * How each pathogenic factor, organ and substance is written wherever a text names it, in Spanish
@@ -43,10 +52,10 @@ const TERMS: readonly { es: string; en: readonly string[] }[] = [
  * written in lower case. Pinyin names in brackets, such as "(tan yin)", are lower case too.
  */
 const PLAIN_USES: Record<Language, readonly string[]> = {
-  es: ['sequedad intestinal', 'sangre en heces', 'dañar el hígado', '\\([a-z ]+\\)'],
+  es: ['sequedad intestinal', 'pérdida de sangre', 'dañar el hígado', '\\([a-z ]+\\)'],
   en: [
     'intestinal dryness',
-    'blood in the stool',
+    'blood loss',
     'blood vessels',
     'common cold',
     'cold(?= limbs| lower back| Phlegm)',
@@ -57,6 +66,7 @@ const PLAIN_USES: Record<Language, readonly string[]> = {
 };
 
 const wholeWord = (words: string) => new RegExp(`(?<!\\p{L})${words}(?!\\p{L})`, 'giu');
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function withoutPlainUses(text: string, language: Language): string {
   return PLAIN_USES[language].reduce((rest, phrase) => rest.replace(wholeWord(phrase), '·'), text);
@@ -76,18 +86,31 @@ function split(text: string): { claims: string; cautions: string } {
   return { claims, cautions: cautions.join(' ') };
 }
 
+const label = (food: RawFood, language?: Language) =>
+  `${food.id} ${food.name.es}${language ? ` (${language})` : ''}`;
+
 /** Properties and the indication sentence: the parts that say what a food is for. */
 const CLAIMS = foods.flatMap((food) =>
   (['es', 'en'] as const).map((language) => ({
-    label: `${food.id} ${food.name.es} (${language})`,
+    label: label(food, language),
     text: `${food.properties[language]} ${split(food.main_indications[language]).claims}`,
   })),
 );
 
+/** The indication sentence alone: a classical action may stay in the properties, not here. */
+const INDICATIONS = foods.flatMap((food) =>
+  (['es', 'en'] as const).map((language) => ({
+    label: label(food, language),
+    text: split(food.main_indications[language]).claims,
+  })),
+);
+
+const cautions = (food: RawFood, language: Language) => split(food.main_indications[language]).cautions;
+
 function cautionsOf(zh: string, language: Language): string {
   const food = foods.find((candidate) => candidate.name.zh === zh);
   if (!food) throw new Error(`no food ${zh} in the catalogue`);
-  return split(food.main_indications[language]).cautions;
+  return cautions(food, language);
 }
 
 function namedTerms(text: string, language: Language): string[] {
@@ -101,6 +124,95 @@ function namedTerms(text: string, language: Language): string[] {
   }
   return named;
 }
+
+/** The rows of the notes' table of fixed translations: Chinese, Spanish, English. */
+function fixedTranslations(): { zh: string; es: string; en: string }[] {
+  const section = notes.split(/^- \*\*Fixed translations\*\*/m)[1]?.split(/\n\n/)[1] ?? '';
+  const rows = section
+    .split('\n')
+    .slice(2)
+    .map((row) => row.split('|').map((cell) => cell.trim()))
+    .map(([, zh = '', es = '', en = '']) => ({ zh, es, en }));
+  // Longer phrases first, so that "drena los líquidos y reduce el edema" is taken before "edema".
+  return rows.sort((a, b) => b.es.length - a.es.length);
+}
+
+/** The EU's declared allergens, each with the foods that are, or are made of, one of them. */
+const ALLERGENS: readonly { es: string; en: string; marks: RegExp }[] = [
+  // Buckwheat (荞麦) is no wheat; rice wine (黄酒) is brewed on a wheat starter.
+  { es: 'cereales que contienen gluten', en: 'cereals containing gluten', marks: /(?<!荞)麦|黑麦|黄酒/ },
+  { es: 'crustáceos', en: 'crustaceans', marks: /虾|蟹/ },
+  { es: 'huevos', en: 'eggs', marks: /蛋/ },
+  { es: 'pescado', en: 'fish', marks: /鱼/ },
+  { es: 'cacahuetes', en: 'peanuts', marks: /花生/ },
+  { es: 'soja', en: 'soybeans', marks: /黄豆|黑豆|大豆|豆腐|豆浆/ },
+  { es: 'leche', en: 'milk', marks: /奶|乳/ },
+  { es: 'frutos de cáscara', en: 'tree nuts', marks: /核桃|巴旦杏|榛|腰果|开心果/ },
+  { es: 'apio', en: 'celery', marks: /芹/ },
+  { es: 'mostaza', en: 'mustard', marks: /芥/ },
+  { es: 'granos de sésamo', en: 'sesame seeds', marks: /芝麻/ },
+  { es: 'moluscos', en: 'molluscs', marks: /蛤|蛎|淡菜|贝|螺/ },
+];
+const ALLERGEN_WORDING: Record<Language, RegExp> = {
+  es: /Alérgeno de declaración obligatoria en la UE: ([^.]+)\./g,
+  en: /Allergen that must be declared in the EU: ([^.]+)\./g,
+};
+/** Categories made only of allergenic foods: each of their foods names one of these groups. */
+const ALLERGENIC_CATEGORIES: Record<string, readonly string[]> = {
+  'Pescados y mariscos': ['pescado', 'crustáceos', 'moluscos'],
+  'Huevos y lácteos': ['huevos', 'leche'],
+};
+
+/** The allergen groups that a food's Chinese name marks it as. */
+const allergensOf = (food: RawFood) =>
+  ALLERGENS.filter(({ marks }) => marks.test(food.name.zh ?? '')).map(({ es }) => es);
+
+function declaredAllergens(food: RawFood, language: Language): string[] {
+  return [...cautions(food, language).matchAll(ALLERGEN_WORDING[language])]
+    .flatMap(([, groups = '']) => groups.split(language === 'es' ? /, | y / : /, | and /))
+    .map((group) => ALLERGENS.find((allergen) => allergen[language] === group)?.es ?? `"${group}"`)
+    .sort();
+}
+
+/**
+ * The 使用注意 of the materia-medica textbook, for every food that cites it. The textbook gives
+ * none for adzuki bean and chrysanthemum.
+ */
+const USE_CAUTIONS: Record<string, readonly [RegExp, RegExp] | null> = {
+  薏苡仁: [/escasez de líquidos.*embarazo/, /fluid deficiency.*pregnancy/],
+  绿豆: [/Frío.*Bazo.*diarrea/, /Cold.*diarrhoea/],
+  赤小豆: null,
+  大蒜: [/Calor por deficiencia de Yin.*ojos/, /Yin-deficiency Heat.*eyes/],
+  山药: [/Humedad.*plenitud.*estancamiento/, /Dampness.*fullness.*stagnation/],
+  海带: [/Frío.*Bazo/, /Cold/],
+  山楂: [/debilidad del Bazo.*sin estancamiento.*acidez/, /Spleen.*without.*stagnation.*acid/],
+  大枣: [/Humedad.*plenitud.*Flema-Calor/, /Dampness.*fullness.*Phlegm-Heat/],
+  枸杞子: [/Calor.*exceso.*Bazo.*Humedad.*diarrea/, /excess Heat.*Spleen.*Dampness.*diarrhoea/],
+  龙眼肉: [/Humedad.*plenitud.*Flema.*Fuego/, /Dampness.*fullness.*Phlegm.*Fire/],
+  核桃仁: [
+    /Calor por deficiencia de Yin.*tos.*Flema-Calor.*heces blandas/,
+    /Yin-deficiency.*Phlegm-Heat.*loose/,
+  ],
+  黑芝麻: [/heces blandas/, /loose stools/],
+  莲子: [/plenitud.*estreñimiento/, /fullness.*constipation/],
+  生姜: [/Calor/, /Heat/],
+  干姜: [/Calor por deficiencia de Yin.*Calor en la Sangre/, /Yin-deficiency Heat.*Heat in the Blood/],
+  肉桂: [/Calor.*tendencia a sangrar.*embarazo/, /Heat.*bleeding tendency.*pregnancy/],
+  胡椒: [/Calor por deficiencia de Yin/, /Yin-deficiency Heat/],
+  八角茴香: [/Calor por deficiencia de Yin/, /Yin-deficiency Heat/],
+  花椒: [/Calor por deficiencia de Yin.*embarazo/, /Yin-deficiency Heat.*pregnancy/],
+  蜂蜜: [/Humedad.*plenitud.*heces blandas/, /Dampness.*fullness.*loose stools/],
+  菊花: null,
+  薄荷: [/debilidad.*sudoración/, /weak.*sweat/],
+};
+
+const SYLLABLE =
+  '(?:[bpmfdtnlgkhjqxrzcsyw]|zh|ch|sh)?(?:iang|iong|uang|ang|eng|ian|iao|ing|ong|uai|uan|ai|an|ao|ei|en|er|ia|ie|in|iu|ou|ua|ue|ui|un|uo|üe|a|e|i|o|u|ü)';
+const ONE_SYLLABLE = new RegExp(`^${SYLLABLE}$`);
+/** A word that reads as pinyin: one syllable or several run together. */
+const PINYIN_WORD = new RegExp(`^(?:${SYLLABLE})+$`);
+/** Words in brackets that read as pinyin but are Spanish. */
+const NOT_PINYIN = new Set(['batata', 'azufaifa', 'casia', 'panela', 'ternera']);
 
 describe('the catalogue texts', () => {
   it('write every factor, organ and substance in the house style', () => {
@@ -119,6 +231,15 @@ describe('the catalogue texts', () => {
     expect(miswritten).toEqual([]);
   });
 
+  it('give every organ its article in Spanish ("del Bazo", "en el Estómago")', () => {
+    const bare =
+      /(?<!\p{L})(?:de|en|y|a)\s+(?:Bazo|Estómago|Riñón|Hígado|Pulmón|Corazón|Centro|Intestinos)(?!\p{L})/gu;
+    const found = TEXTS.flatMap(({ label, text }) =>
+      [...text.es.matchAll(bare)].map(([words]) => `${label}: ${words}`),
+    );
+    expect(found).toEqual([]);
+  });
+
   it('name the same factors and organs, sentence for sentence, in English as in Spanish', () => {
     const unfaithful = TEXTS.filter(({ text }) => {
       const sentences = (value: string) => value.split(/(?<=\.)\s+/).length;
@@ -128,6 +249,26 @@ describe('the catalogue texts', () => {
       );
     }).map(({ label, text }) => `${label}: ${namedTerms(text.es, 'es')} / ${namedTerms(text.en, 'en')}`);
     expect(unfaithful).toEqual([]);
+  });
+
+  it('use each fixed translation of the notes as often in English as in Spanish', () => {
+    const table = fixedTranslations();
+    expect(table.length).toBeGreaterThan(10);
+    const mismatched = TEXTS.flatMap(({ label, text }) => {
+      let es = text.es;
+      let en = text.en;
+      return table.flatMap((row) => {
+        const inEs = wholeWord(escape(row.es));
+        const inEn = wholeWord(escape(row.en));
+        const counts = [es.match(inEs)?.length ?? 0, en.match(inEn)?.length ?? 0];
+        es = es.replace(inEs, '·');
+        en = en.replace(inEn, '·');
+        return counts[0] === counts[1]
+          ? []
+          : [`${label}: "${row.es}" ×${counts[0]}, "${row.en}" ×${counts[1]}`];
+      });
+    });
+    expect(mismatched).toEqual([]);
   });
 
   it.each([
@@ -143,9 +284,49 @@ describe('the catalogue texts', () => {
       /(elimina|y) los parásitos/,
       /(resolves|and) parasites/,
     ],
+    [
+      'promueve la diuresis y reduce el edema',
+      'drena los líquidos y reduce el edema',
+      /diuresis y reduce/,
+      /urination and reduces/,
+    ],
+    ['sudores nocturnos', 'sudoración nocturna', /sudores nocturnos/, /night sweats/],
+    ['thinness', 'emaciation', /(?!)/, /thinness/],
+    ['se adultera', 'puede adulterarse', /se adultera/, /is adulterated/],
   ])('never write "%s" where the house wording is "%s"', (_, __, es, en) => {
     const texts = TEXTS.filter(({ text }) => es.test(text.es) || en.test(text.en));
     expect(texts.map(({ label }) => label)).toEqual([]);
+  });
+
+  it('space the syllables of every pinyin name in brackets', () => {
+    const all = [...foods.map((food) => food.name), ...TEXTS.map(({ text }) => text)].flatMap((text) => [
+      text.es,
+      text.en,
+    ]);
+    const joined = all.flatMap((text) =>
+      [...text.matchAll(/\(([a-zü ]+)\)/g)]
+        .flatMap(([, words = '']) => words.split(' '))
+        .filter((word) => PINYIN_WORD.test(word) && !NOT_PINYIN.has(word) && !ONE_SYLLABLE.test(word)),
+    );
+    expect([...new Set(joined)]).toEqual([]);
+  });
+
+  it('give each Spanish name the thing a Spanish reader knows by it', () => {
+    // Names that in Spain mean another food than the Chinese one.
+    const falseFriends = [
+      ['冬瓜', /mel[oó]n de invierno/i],
+      ['肉桂', /^canela$/i],
+      ['红糖', /^azúcar moreno$/i],
+      ['醋', /^vinagre$/i],
+      ['大枣', /^dátil/i],
+    ] as const;
+    const wrong = falseFriends.flatMap(([zh, name]) =>
+      foods.filter((food) => food.name.zh === zh && name.test(food.name.es)).map((food) => label(food)),
+    );
+    expect(wrong).toEqual([]);
+    const cassia = foods.find((food) => food.name.zh === '肉桂')!;
+    expect(cassia.name.es).toMatch(/casia/i);
+    expect(cassia.name.en).toMatch(/cassia/i);
   });
 
   // A food may warn about these in its cautions, never offer itself for them.
@@ -175,15 +356,137 @@ describe('the catalogue texts', () => {
     expect(CLAIMS.filter(({ text }) => claim.test(text)).map(({ label }) => label)).toEqual([]);
   });
 
+  // Conditions that a professional must diagnose first. Insufficient milk after childbirth, and a
+  // minor nosebleed, are the traditional patterns that may stay.
+  it.each([
+    [
+      'pregnancy or childbirth',
+      /embaraz|gestaci|pregnan|morning sickness|parto|puerper|postpartum|childbirth|\bbirth|amenorr/i,
+      /escasez de leche tras el parto|insufficient milk after childbirth/g,
+    ],
+    ['an infectious disease', /disenter|dysenter|\bli ji\b|tubercul|infecci|infection/i, null],
+    [
+      'abnormal bleeding',
+      /sangrad|sangrant|sangre en|hemorr|haemorr|bleed|blood in|metrorrag|hematuri|haematuri/i,
+      /hemorragia nasal leve|minor nosebleed/g,
+    ],
+    [
+      'a sign of serious disease',
+      /febr[íi]cula|fiebre (vespertina|de la tarde|persistente)|afternoon fever|tidal fever|hernia|absces|abscess|supura/i,
+      null,
+    ],
+    [
+      'a deficiency disease',
+      /ceguera nocturna|night blindness|desnutric|malnutri|undernourish|raquit|rickets|escorbuto|scurvy|anemia|anaemia/i,
+      null,
+    ],
+  ])('never offer a food for %s', (_, condition, allowed) => {
+    const offered = INDICATIONS.filter(({ text }) =>
+      condition.test(allowed ? text.replace(allowed, '·') : text),
+    );
+    expect(offered.map(({ label }) => label)).toEqual([]);
+  });
+
+  it('declare every EU allergen that a food is, or is made of, in the one fixed wording', () => {
+    const wrong = foods.flatMap((food) => {
+      const required = allergensOf(food).sort().join();
+      const categoryGroups = ALLERGENIC_CATEGORIES[food.category.es];
+      return (['es', 'en'] as const).flatMap((language) => {
+        const declared = declaredAllergens(food, language);
+        const problems = [
+          ...(declared.join() === required ? [] : [`declares [${declared}], is [${required}]`]),
+          ...(categoryGroups && !declared.some((group) => categoryGroups.includes(group))
+            ? [`declares none of [${categoryGroups}]`]
+            : []),
+        ];
+        return problems.map((problem) => `${label(food, language)}: ${problem}`);
+      });
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('give every food that cites the materia-medica textbook its 使用注意', () => {
+    const citing = foods.filter((food) => food.sources.includes('zyx'));
+    expect(citing.map((food) => food.name.zh).filter((zh) => !(zh! in USE_CAUTIONS))).toEqual([]);
+    const missing = citing.flatMap((food) => {
+      const expected = USE_CAUTIONS[food.name.zh!];
+      if (!expected) return [];
+      return (['es', 'en'] as const)
+        .filter((language, index) => !expected[index]!.test(cautions(food, language)))
+        .map((language) => label(food, language));
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('tell how to eat seafood, fish and nuts safely, whichever food it is', () => {
+    const rules: readonly [string, (food: RawFood) => boolean, RegExp, RegExp][] = [
+      [
+        'raw seafood and fish',
+        (food) => ['pescado', 'crustáceos', 'moluscos'].some((group) => allergensOf(food).includes(group)),
+        /crud[oa]s?/,
+        /raw/,
+      ],
+      [
+        'whole nuts for small children',
+        (food) => ['frutos de cáscara', 'cacahuetes'].some((group) => allergensOf(food).includes(group)),
+        /enter[oa]s.*menores de seis años/,
+        /whole.*under six/,
+      ],
+      [
+        'milk for infants',
+        (food) => allergensOf(food).includes('leche'),
+        /menores de un año/,
+        /under one year/,
+      ],
+    ];
+    const missing = rules.flatMap(([rule, applies, es, en]) =>
+      foods
+        .filter(applies)
+        .filter((food) => !es.test(cautions(food, 'es')) || !en.test(cautions(food, 'en')))
+        .map((food) => `${label(food)}: ${rule}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it.each([
     ['蚕豆', 'favism', /favismo/, /favism/],
-    ['薏苡仁', 'pregnancy', /embarazo/, /pregnancy/],
     ['海带', 'iodine', /yodo.*tiroides.*embarazo.*infancia/, /iodine.*thyroid.*pregnancy.*childhood/],
-    ['肉桂', 'pregnancy and coumarin', /embarazo.*cumarina/, /pregnancy.*coumarin/],
-    ['八角茴香', 'infusions for infants', /lactantes.*japonés/, /infants.*Japanese star anise/],
+    ['肉桂', 'coumarin in cassia', /[Cc]asia.*cumarina.*Ceilán/, /[Cc]assia.*coumarin.*Ceylon/],
+    [
+      '八角茴香',
+      'infusions for infants',
+      /lactantes.*puede adulterarse.*japonés/,
+      /infants.*may be adulterated.*Japanese/,
+    ],
     ['蜂蜜', 'infants under one year', /menores de un año/, /under one year/],
-    ['黄酒', 'alcohol', /embarazo.*menores.*medicamentos/, /pregnancy.*minors.*medication/],
+    [
+      '黄酒',
+      'alcohol',
+      /embarazo.*lactancia.*menores.*medicamentos/,
+      /pregnancy.*breastfeeding.*minors.*medication/,
+    ],
     ['食盐', 'salt water as an emetic', /Nunca.*vómito.*niños/, /Never.*vomiting.*children/],
+    [
+      '巴旦杏仁',
+      'cyanide in bitter almonds and apricot kernels',
+      /amargas.*albaricoque.*cianuro/,
+      /[Bb]itter.*apricot.*cyanide/,
+    ],
+    ['猪肝', 'vitamin A in pregnancy', /vitamina A.*embarazo/, /vitamin A.*pregnancy/],
+    [
+      '菠菜',
+      'nitrates and vitamin K',
+      /nitratos.*un año.*anticoagulantes/,
+      /nitrates.*one year.*anticoagulants/,
+    ],
+    ['马铃薯', 'solanine', /verdes.*germinadas.*solanina/, /[Gg]reen.*sprouted.*solanine/],
+    ['大蒜', 'anticoagulants', /anticoagulantes/, /anticoagulants/],
+    ['枸杞子', 'anticoagulants', /anticoagulantes/, /anticoagulants/],
+    ['白萝卜', 'ginseng', /ginseng/, /ginseng/],
+    ['绿茶', 'caffeine and iron', /cafeína.*hierro/, /caffeine.*iron/],
+    ['花生', 'aflatoxins', /moho.*aflatoxinas/, /mould.*aflatoxins/],
+    ['香菇', 'raw shiitake', /crudo.*dermatitis/, /raw.*dermatitis/],
+    ['荞麦', 'its being no wheat', /[Nn]o es trigo/, /not wheat/],
   ])('give %s its caution about %s', (zh, _, es, en) => {
     expect(cautionsOf(zh, 'es')).toMatch(es);
     expect(cautionsOf(zh, 'en')).toMatch(en);

@@ -1,4 +1,4 @@
-import { makeFood, ONE_FOOD_CATALOGUE, serviceReading } from '../test/fixtures';
+import { freshStart, makeFood, ONE_FOOD_CATALOGUE } from '../test/fixtures';
 import { FoodsService } from './foods_service';
 
 const VALID = ONE_FOOD_CATALOGUE;
@@ -6,7 +6,7 @@ const VALID = ONE_FOOD_CATALOGUE;
 describe('FoodsService.loadFoodsDatabase', () => {
   it('reads the asset once and returns the same database afterwards', async () => {
     const readAsset = jest.fn(async () => VALID);
-    const service = serviceReading(readAsset);
+    const { service } = freshStart(readAsset);
     const first = await service.loadFoodsDatabase();
     const second = await service.loadFoodsDatabase();
     expect(second).toBe(first);
@@ -17,7 +17,7 @@ describe('FoodsService.loadFoodsDatabase', () => {
   it('caches nothing after a failure, so the next call reads again', async () => {
     const texts = ['{', VALID];
     const readAsset = jest.fn(async () => texts.shift()!);
-    const service = serviceReading(readAsset);
+    const { service } = freshStart(readAsset);
     await expect(service.loadFoodsDatabase()).rejects.toThrow();
     await expect(service.loadFoodsDatabase()).resolves.toBeDefined();
     expect(readAsset).toHaveBeenCalledTimes(2);
@@ -35,8 +35,8 @@ describe('FoodsService.loadFoodsDatabase', () => {
       /foods\[0\]\.id: expected an integer, found missing/,
     ],
   ])('turns %s into one load failure', async (_, reader, cause) => {
-    const failure = await serviceReading(reader)
-      .loadFoodsDatabase()
+    const failure = await freshStart(reader)
+      .service.loadFoodsDatabase()
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).constructor).toBe(Error);
@@ -54,7 +54,7 @@ describe('FoodsService.loadFoodsDatabase with keys named like built-in members',
         .replace('"id":1,', `${extra}"id":1,`)
         .replace('"name":{', `"name":{${extra}`);
       expect(text.split(extra)).toHaveLength(5);
-      const { foods } = await serviceReading(async () => text).loadFoodsDatabase();
+      const { foods } = await freshStart(async () => text).service.loadFoodsDatabase();
       expect(foods.map((food) => [food.id, food.name.es])).toEqual([[1n, 'Arroz']]);
     },
   );

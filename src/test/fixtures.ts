@@ -60,45 +60,29 @@ export const ONE_FOOD_CATALOGUE = JSON.stringify({
 });
 
 /**
- * Runs `load` in a fresh copy of the modules (so the service's cache starts empty) in which the
- * asset module, the platform edge, reads through `readAsset`.
+ * What a fresh start of the app has: the service with an empty catalogue cache and a new holder
+ * over it. Both come from their own copy of the modules, in which the asset module (the platform
+ * edge) reads through `readAsset`.
  */
-function withAssetReader<T>(readAsset: AssetReader, load: () => T): T {
-  let loaded!: T;
+export function freshStart(readAsset: AssetReader): { service: typeof FoodsService; holder: FoodsProvider } {
+  let fresh!: ReturnType<typeof freshStart>;
   jest.isolateModules(() => {
     jest.doMock('../services/catalogue_asset', () => ({ readCatalogueAsset: readAsset }));
-    loaded = load();
+    const { FoodsService: service } = jest.requireActual<{ FoodsService: typeof FoodsService }>(
+      '../services/foods_service',
+    );
+    const { FoodsProvider: Holder } = jest.requireActual<{ FoodsProvider: typeof FoodsProvider }>(
+      '../providers/foods_provider',
+    );
+    fresh = { service, holder: new Holder() };
   });
   jest.dontMock('../services/catalogue_asset');
-  return loaded;
-}
-
-/** A service class with an empty cache that reads the catalogue through `readAsset`. */
-export function serviceReading(readAsset: AssetReader): typeof FoodsService {
-  // The real module, also where a test file puts a fresh copy of it in the module's place.
-  return withAssetReader(
-    readAsset,
-    () => jest.requireActual<{ FoodsService: typeof FoodsService }>('../services/foods_service').FoodsService,
-  );
-}
-
-/** A new holder, and the service it uses, with an empty cache that reads through `readAsset`. */
-export function holderReading(readAsset: AssetReader): {
-  holder: FoodsProvider;
-  service: typeof FoodsService;
-} {
-  return withAssetReader(readAsset, () => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { FoodsProvider: Holder } = require('../providers/foods_provider');
-    const { FoodsService: Service } = require('../services/foods_service');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    return { holder: new Holder() as FoodsProvider, service: Service as typeof FoodsService };
-  });
+  return fresh;
 }
 
 /** A holder that has loaded a catalogue of `foods` through its own `loadFoods`. */
 export async function loadedHolder(foods: readonly Food[]): Promise<FoodsProvider> {
-  const { holder } = holderReading(() => Promise.resolve(catalogueText(foods)));
+  const { holder } = freshStart(() => Promise.resolve(catalogueText(foods)));
   await holder.loadFoods();
   return holder;
 }

@@ -1,0 +1,57 @@
+// The catalogue reader on Hermes, timed against that Hermes's own JSON.parse of the same text.
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { hermesModules, hermesVersion, runOnHermes } = require('../tools/hermes.js');
+
+const model = (name) => fileURLToPath(new URL(`../src/models/${name}.ts`, import.meta.url));
+const READER = model('json_reader');
+const MODEL = model('food_model');
+
+// Runs inside Hermes, which has `print` and a millisecond clock: a batch of calls makes one sample.
+// The strict reader runs on its own afterwards, so that its garbage is not collected in the others' time.
+const HARNESS = String.raw`
+var reader = load(READER), model = load(MODEL);
+var groups = [
+  [
+    function (text) { return model.FoodsDatabase.fromJson(reader.readJson(text)); },
+    function (text) { return JSON.parse(text); },
+  ],
+  [function (text) { return model.FoodsDatabase.fromJson(reader.readStrictJson(text)); }],
+];
+function batchSize(text) {
+  var start = Date.now(), calls = 0;
+  while (Date.now() - start < 50) { JSON.parse(text); calls += 1; }
+  return Math.max(1, Math.ceil(calls / 2));
+}
+var results = texts.map(function (entry) {
+  var text = entry[0], rounds = entry[1], batch = batchSize(text);
+  return [].concat.apply([], groups.map(function (candidates) {
+    var samples = candidates.map(function () { return []; });
+    candidates.forEach(function (decode) { decode(text); decode(text); });
+    for (var round = 0; round < rounds; round += 1) {
+      candidates.forEach(function (decode, index) {
+        var start = Date.now();
+        for (var call = 0; call < batch; call += 1) decode(text);
+        samples[index].push((Date.now() - start) / batch);
+      });
+    }
+    return samples;
+  }));
+});
+print(JSON.stringify(results));
+`;
+
+export { hermesVersion };
+
+/**
+ * `catalogues`: [text, rounds]. Gives per catalogue the times in ms of readJson + fromJson,
+ * JSON.parse and the strict reader + fromJson, round by round.
+ */
+export function timeOnHermes(catalogues) {
+  const script =
+    `${hermesModules([READER, MODEL])}var READER = ${JSON.stringify(READER)}, MODEL = ${JSON.stringify(MODEL)};\n` +
+    `var texts = ${JSON.stringify(catalogues)};\n${HARNESS}`;
+  return JSON.parse(runOnHermes(script));
+}

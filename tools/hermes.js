@@ -1,0 +1,76 @@
+// Runs the app's own TypeScript modules on Hermes: the command line from npm, an older Hermes
+// without classes, fed the modules compiled as an Expo build compiles them for such an engine.
+const { spawnSync } = require('node:child_process');
+const { mkdtempSync, rmSync, writeFileSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const { dirname, join, resolve } = require('node:path');
+
+const babel = require('@babel/core');
+
+const HERMES = join(dirname(require.resolve('hermes-engine-cli/package.json')), 'linux64-bin', 'hermes');
+
+function compile(file) {
+  return babel.transformFileSync(file, {
+    babelrc: false,
+    configFile: false,
+    presets: [
+      [
+        require.resolve('babel-preset-expo'),
+        { unstable_transformProfile: 'hermes-v0', enableBabelRuntime: false },
+      ],
+    ],
+    caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false },
+  }).code;
+}
+
+/**
+ * Script text that defines `load(file)`, which gives the exports of one of `files` (absolute paths
+ * of TypeScript modules that import only each other).
+ */
+function hermesModules(files) {
+  const entries = files.map((file) => {
+    const code = compile(file);
+    const imports = {};
+    for (const [, specifier] of code.matchAll(/require\("(\.[^"]+)"\)/g)) {
+      imports[specifier] = `${resolve(dirname(file), specifier)}.ts`;
+    }
+    const body = `function (exports, require) {\n${code}\n}`;
+    return `${JSON.stringify(file)}: [${body}, ${JSON.stringify(imports)}]`;
+  });
+  return `var modules = {\n${entries.join(',\n')}\n};
+var loaded = {};
+function load(file) {
+  if (!loaded[file]) {
+    var imports = modules[file][1];
+    loaded[file] = {};
+    modules[file][0](loaded[file], function (specifier) { return load(imports[specifier]); });
+  }
+  return loaded[file];
+}
+`;
+}
+
+/** Runs a script on Hermes, compiled with the optimiser as a release build is, and gives what it printed. */
+function runOnHermes(script) {
+  const work = mkdtempSync(join(tmpdir(), 'verdalia-hermes-'));
+  try {
+    const file = join(work, 'script.js');
+    writeFileSync(file, script);
+    const run = spawnSync(HERMES, ['-O', '-gc-max-heap=3GiB', file], {
+      encoding: 'utf8',
+      maxBuffer: 1 << 28,
+    });
+    if (run.status !== 0) throw new Error(`Hermes failed:\n${run.stderr}${run.stdout}`);
+    return run.stdout;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** The Hermes release that runs the scripts, as it reports itself. */
+function hermesVersion() {
+  const { stdout } = spawnSync(HERMES, ['-version'], { encoding: 'utf8' });
+  return /Hermes release version: (\S+)/.exec(stdout)?.[1] ?? 'unknown';
+}
+
+module.exports = { hermesModules, hermesVersion, runOnHermes };
