@@ -9,10 +9,9 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { readerBench } from './bench_reader.mjs';
+import { startupBench } from './bench_startup.mjs';
 import {
   buildBareApp,
-  firstVisitBytes,
-  lighthouse,
   median,
   openApp,
   scrollFrames,
@@ -119,84 +118,9 @@ function bundleBench(distDir) {
   );
 }
 
-const STARTUP_PROBE = () => {
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[role="tab"]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => (window.__mainScreenAt = performance.now()));
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { subtree: true, childList: true }),
-  );
-};
-
-/** One cold start at the given CPU slow-down: first contentful paint and the main screen. */
-async function startupOnce(browser, url, rate, { app = true } = {}) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(STARTUP_PROBE);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(url);
-  if (app) {
-    await page.waitForFunction(() => window.__mainScreenAt !== undefined, undefined, { timeout: 60_000 });
-  } else {
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  }
-  const startup = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    loaded: performance.getEntriesByName('verdalia:catalogue-loaded')[0]?.startTime,
-    main: window.__mainScreenAt,
-  }));
-  await page.close();
-  return startup;
-}
-
-const RUNS = 3;
-
-async function browserBench(builds, bare) {
+async function browserBench(builds) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const startupRows = [];
-    for (const rate of [1, 4]) {
-      const bareFcp = [];
-      for (let i = 0; i < RUNS; i += 1)
-        bareFcp.push((await startupOnce(browser, bare, rate, { app: false })).fcp);
-      for (const { label, url } of builds) {
-        const runs = [];
-        for (let i = 0; i < RUNS; i += 1) runs.push(await startupOnce(browser, url, rate));
-        const fcp = runs.map((run) => run.fcp);
-        startupRows.push([
-          label,
-          `${rate}×`,
-          spread(fcp),
-          spread(bareFcp),
-          `${(median(fcp) / median(bareFcp)).toFixed(2)}×`,
-          spread(runs.map((run) => run.main - run.loaded - 2000)),
-        ]);
-      }
-    }
-    table(
-      `Start-up in headless Chromium, ${RUNS} cold starts each: median (min–max)`,
-      ['build', 'CPU', 'first contentful paint', 'bare app', 'ratio', 'load end → main screen, over 2 s'],
-      startupRows,
-    );
-
-    const bytes = await firstVisitBytes(browser, builds[0].url);
-    const bareBytes = await firstVisitBytes(browser, bare);
-    const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-    table(
-      'First visit, as the browser requests it (shipped catalogue): raw / gzip -9',
-      ['kind', 'Verdalia', 'bare app'],
-      ['JS', 'fonts', 'images', 'other'].map((kind) => [
-        kind,
-        `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`,
-        `${kib(bareBytes[kind][0])} / ${kib(bareBytes[kind][1])}`,
-      ]),
-    );
-    const nonImage = ['JS', 'fonts', 'other'].reduce((sum, kind) => sum + bytes[kind][1], 0);
-    console.log(`Everything but images, gzip: ${kib(nonImage)} (goal ≤ 270 KiB)`);
-
     const inputRows = [];
     const scrollRows = [];
     for (const { label, url } of builds) {
@@ -241,34 +165,6 @@ async function browserBench(builds, bare) {
   }
 }
 
-const LIGHTHOUSE_RUNS = 3;
-
-async function lighthouseBench(url, bare) {
-  const app = [];
-  const plain = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    app.push(await lighthouse(url, work, `app-${i}`));
-    plain.push(await lighthouse(bare, work, `bare-${i}`));
-  }
-  const row = (name, key, unit, digits) => {
-    const a = app.map((run) => run[key]);
-    const b = plain.map((run) => run[key]);
-    const ratio = median(b) === 0 ? '–' : `${(median(a) / median(b)).toFixed(2)}×`;
-    return [name, spread(a, unit, digits), spread(b, unit, digits), ratio];
-  };
-  table(
-    `Lighthouse 12.2.3, mobile preset, ${LIGHTHOUSE_RUNS} runs each: median (min–max)`,
-    ['figure', 'Verdalia (85 foods)', 'bare Expo app', 'ratio'],
-    [
-      row('performance', 'performance', '', 0),
-      row('total blocking time', 'tbt', ' ms', 0),
-      row('cumulative layout shift', 'cls', '', 3),
-      row('speed index', 'speedIndex', ' ms', 0),
-      row('largest contentful paint', 'lcp', ' ms', 0),
-    ],
-  );
-}
-
 readerBench(
   [
     ['shipped (85 foods)', shippedText, 200],
@@ -286,16 +182,17 @@ const largeDist = copyWithCatalogue(shippedDist, join(work, 'dist-10000'), large
 const bareDist = buildBareApp(work);
 bundleBench(shippedDist);
 
-const servers = await Promise.all([serveStatic(shippedDist), serveStatic(largeDist), serveStatic(bareDist)]);
+// Compressed, as a real host sends them.
+const servers = await Promise.all(
+  [shippedDist, largeDist, bareDist].map((dir) => serveStatic(dir, 0, { gzip: true })),
+);
 try {
-  await browserBench(
-    [
-      { label: 'shipped (85 foods)', url: `${servers[0].url}/` },
-      { label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` },
-    ],
-    `${servers[2].url}/`,
-  );
-  await lighthouseBench(`${servers[0].url}/`, `${servers[2].url}/`);
+  const builds = [
+    { label: 'shipped (85 foods)', url: `${servers[0].url}/` },
+    { label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` },
+  ];
+  await startupBench({ builds, bare: `${servers[2].url}/`, shippedDist, bareDist, large: LARGE, table });
+  await browserBench(builds);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
 }

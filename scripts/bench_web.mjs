@@ -1,6 +1,6 @@
 // Browser-side benchmarks: first-visit bytes, Lighthouse against a bare Expo app, list scrolling,
 // keystrokes, tab switches and opening a food sheet. Used by scripts/bench.mjs.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -62,6 +62,14 @@ export function spread(values, unit = ' ms', digits = 0) {
   return `${f(median(values))}${unit} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
 }
 
+/** The scripts that the build's index.html names, which load before any other: their gzip -9 bytes. */
+export function firstScripts(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map(([, src]) => src);
+  const sizes = files.map((file) => [file, gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length]);
+  return { files: sizes, gzip: sizes.reduce((sum, [, size]) => sum + size, 0) };
+}
+
 const kindOf = (url, type) => {
   if (type === 'script' || /\.m?js(\?|$)/.test(url)) return 'JS';
   if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
@@ -99,37 +107,92 @@ export async function firstVisitBytes(browser, url) {
   return sizes;
 }
 
-/** Lighthouse's mobile performance run on `url`: the five figures. */
-export async function lighthouse(url, work, index) {
-  const output = join(work, `lighthouse-${index}.json`);
-  const flags = ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS].join(' ');
-  // Asynchronous: the pages are served from this same process.
-  const child = spawn(
-    'npx',
-    [
-      'lighthouse',
-      url,
-      '--quiet',
-      '--only-categories=performance',
-      '--output=json',
-      `--output-path=${output}`,
-      `--chrome-flags=${flags}`,
-    ],
-    { cwd: root, env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  let stderr = '';
-  child.stderr.on('data', (chunk) => (stderr += chunk));
-  const status = await new Promise((resolve) => child.on('close', resolve));
-  if (status !== 0) throw new Error(`lighthouse failed:\n${stderr}`);
-  const report = JSON.parse(readFileSync(output, 'utf8'));
-  const audit = (id) => report.audits[id].numericValue;
-  return {
-    performance: report.categories.performance.score * 100,
-    tbt: audit('total-blocking-time'),
-    cls: audit('cumulative-layout-shift'),
-    speedIndex: audit('speed-index'),
-    lcp: audit('largest-contentful-paint'),
+// Runs in the page from its first line: the moment of the first frame that holds the main screen
+// (its tab bar), and each largest-contentful-paint candidate with the element it names.
+export const PAGE_PROBE = () => {
+  const report = (kind, value) => console.debug(`verdalia-bench ${kind} ${JSON.stringify(value)}`);
+  const describe = (el) => {
+    if (!el) return '(removed from the page)';
+    const label = el.getAttribute('aria-label') ?? el.getAttribute('role') ?? '';
+    const text = (el.textContent ?? '').trim().slice(0, 40);
+    const picture = el.currentSrc ?? getComputedStyle(el).backgroundImage;
+    const file = /([^/"()]+\.(?:png|jpe?g|webp|gif))/.exec(picture ?? '')?.[1];
+    return [el.tagName.toLowerCase(), label, file ?? (text && `"${text}"`)].filter(Boolean).join(' ');
   };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      report('lcp', { at: entry.startTime, element: describe(entry.element) });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[role="tab"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__mainScreenAt = performance.now();
+        report('main', window.__mainScreenAt);
+      });
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+};
+
+// Lighthouse's mobile preset with its throttling applied, not simulated, and a wait of at least
+// 6 s after the load, so that the trace runs past the start-up pause into the main screen.
+const LIGHTHOUSE_CONFIG = {
+  extends: 'lighthouse:default',
+  settings: {
+    onlyCategories: ['performance'],
+    throttlingMethod: 'devtools',
+    pauseAfterLoadMs: 6000,
+    networkQuietThresholdMs: 6000,
+    cpuQuietThresholdMs: 6000,
+  },
+};
+
+/**
+ * Lighthouse's mobile performance run on `url`: its figures, the element of the largest
+ * contentful paint as the page reports it, and when the main screen was drawn (`main`, or
+ * undefined for a page without one). Throws when the trace ended before a main screen that
+ * `withMainScreen` asks for.
+ */
+export async function lighthouse(url, { withMainScreen }) {
+  const { default: runLighthouse } = await import('lighthouse');
+  const { default: puppeteer } = await import('puppeteer-core');
+  const browser = await puppeteer.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  try {
+    const page = await browser.newPage();
+    const seen = { lcp: [], main: undefined };
+    page.on('console', (message) => {
+      const match = /^verdalia-bench (\w+) (.*)$/.exec(message.text());
+      if (match?.[1] === 'lcp') seen.lcp.push(JSON.parse(match[2]));
+      if (match?.[1] === 'main') seen.main = JSON.parse(match[2]);
+    });
+    await page.evaluateOnNewDocument(PAGE_PROBE);
+    const result = await runLighthouse(url, { logLevel: 'error', output: 'json' }, LIGHTHOUSE_CONFIG, page);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
+    const audit = (id) => lhr.audits[id].numericValue;
+    const traceEnd = lhr.audits.metrics.details.items[0].observedTraceEnd;
+    if (withMainScreen && !(seen.main < traceEnd)) {
+      throw new Error(`lighthouse: the trace (${Math.round(traceEnd)} ms) ended before the main screen`);
+    }
+    return {
+      performance: lhr.categories.performance.score * 100,
+      fcp: audit('first-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      speedIndex: audit('speed-index'),
+      lcp: audit('largest-contentful-paint'),
+      lcpElement: seen.lcp.at(-1)?.element ?? '–',
+      main: seen.main,
+    };
+  } finally {
+    await browser.close();
+  }
 }
 
 // Runs in the page: the browser's Event Timing gives each input's time to the next paint.

@@ -4,36 +4,61 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { runCaptured } from './run_side_by_side.mjs';
+
 const reports = mkdtempSync(join(tmpdir(), 'verdalia-check-'));
 const jestCounts = join(reports, 'jest.json');
 const playwrightReport = join(reports, 'playwright.json');
 let failedSteps = 0;
 
-function run(title, command, args, env = {}) {
-  console.log(`\n=== ${title} ===`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) {
-    failedSteps += 1;
-    console.log(`=== ${title}: FAILED (exit ${result.status ?? result.signal}) ===`);
+/** Runs one step; with `alone`, its output streams as it comes, else it is printed at its end. */
+async function run(title, command, args, { env = {}, alone = false } = {}) {
+  const options = { env: { ...process.env, ...env } };
+  let status;
+  if (alone) {
+    console.log(`\n=== ${title} ===`);
+    ({ status } = spawnSync(command, args, { ...options, stdio: 'inherit' }));
+  } else {
+    const result = await runCaptured(command, args, options);
+    console.log(`\n=== ${title} ===\n${result.output.trimEnd()}`);
+    status = result.status ?? result.signal;
   }
-  return result.status === 0;
+  if (status !== 0) {
+    failedSteps += 1;
+    console.log(`=== ${title}: FAILED (exit ${status}) ===`);
+  }
+  return status === 0;
 }
 
 function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
 
-run('typecheck', 'npx', ['tsc', '--noEmit']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('jest', 'npx', ['jest', '--ci', '--reporters=default', '--reporters=./tools/jest_counts_reporter.js'], {
-  VERDALIA_JEST_COUNTS: jestCounts,
-});
-const built =
-  run('build:web', 'npm', ['run', '--silent', 'build:web']) &&
-  run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']);
-if (built) {
-  run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+// Independent steps run side by side; the browser tests need both builds.
+const [, , , ...builds] = await Promise.all([
+  run('typecheck', 'npx', ['tsc', '--noEmit']),
+  run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  // Beside the builds: fewer workers leave them room, and a test may outlast Jest's 5 s default.
+  run(
+    'jest',
+    'npx',
+    [
+      'jest',
+      '--ci',
+      '--maxWorkers=4',
+      '--testTimeout=30000',
+      '--reporters=default',
+      '--reporters=./tools/jest_counts_reporter.js',
+    ],
+    { env: { VERDALIA_JEST_COUNTS: jestCounts } },
+  ),
+  run('build:web', 'npm', ['run', '--silent', 'build:web']),
+  run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']),
+]);
+if (builds.every(Boolean)) {
+  await run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
+    alone: true,
   });
 }
 

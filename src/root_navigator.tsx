@@ -7,8 +7,7 @@ import { useState } from 'react';
 
 import { createLinking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/types';
-import { FoodDetailRoute } from './screens/food_detail_route';
-import { HomeScreen } from './screens/home_screen';
+import { DeferredFoodDetailRoute, DeferredHomeScreen } from './screens/main_screens';
 import { SplashScreen } from './screens/splash_screen';
 import { AppTheme } from './utils/app_theme';
 
@@ -37,8 +36,8 @@ export function RootNavigator() {
     >
       <RootStack.Navigator screenOptions={rootScreenOptions}>
         <RootStack.Screen name="Splash" component={SplashScreen} />
-        <RootStack.Screen name="Home" component={HomeScreen} />
-        <RootStack.Screen name="FoodDetail" component={FoodDetailRoute} />
+        <RootStack.Screen name="Home" component={DeferredHomeScreen.Component} />
+        <RootStack.Screen name="FoodDetail" component={DeferredFoodDetailRoute.Component} />
       </RootStack.Navigator>
     </NavigationContainer>
   );

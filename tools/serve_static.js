@@ -3,6 +3,7 @@
 const { existsSync } = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const compression = require('compression');
 const handler = require('serve-handler');
 
 const SPA_FALLBACK = [{ source: '**', destination: '/index.html' }];
@@ -16,21 +17,25 @@ function assertBuilt(dir, buildCommand) {
 
 /**
  * Starts serving `dir`; port 0 takes a free port from the system. With `spaFallback: false` it is
- * a plain static host: unknown paths get `404.html` when `dir` has one, else a plain 404.
- * `headers` are sent with every file, as a host's configuration would.
+ * a plain static host: unknown paths get `404.html` when `dir` has one, else a plain 404. With
+ * `gzip: true` it compresses what it sends, as a real host does. `headers` are sent with every
+ * file, as a host's configuration would.
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-function serveStatic(dir, port = 0, { spaFallback = true, headers = {} } = {}) {
+function serveStatic(dir, port = 0, { spaFallback = true, gzip = false, headers = {} } = {}) {
   const public_ = path.resolve(dir);
   const fileHeaders = [
     { source: '**', headers: Object.entries(headers).map(([key, value]) => ({ key, value })) },
   ];
-  const server = http.createServer((request, response) =>
+  const serve = (request, response) =>
     handler(request, response, {
       public: public_,
       rewrites: spaFallback ? SPA_FALLBACK : [],
       headers: fileHeaders,
-    }),
+    });
+  const compress = compression({ level: 9 });
+  const server = http.createServer((request, response) =>
+    gzip ? compress(request, response, () => serve(request, response)) : serve(request, response),
   );
   return new Promise((resolve, reject) => {
     server.once('error', reject);

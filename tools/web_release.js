@@ -58,6 +58,24 @@ function webManifest(exp) {
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+const LAUNCH_ICON = /(<div id="launch-screen"[\s\S]*?<img src=")[^"]*(")/;
+
+/** The exported app icon's address: the file that the start-up screen draws, so it downloads once. */
+function exportedAppIcon(outputDir, basePath) {
+  const folder = path.join(outputDir, 'assets/assets/icons');
+  const name =
+    fs.existsSync(folder) &&
+    fs.readdirSync(folder).find((file) => /^app_icon\.[0-9a-f]{32}\.png$/.test(file));
+  if (!name) throw new Error(`The export holds no app icon in ${folder}`);
+  return `${basePath}/assets/assets/icons/${name}`;
+}
+
+/** Points the launch screen's picture at the exported app icon. */
+function withLaunchIcon(html, iconHref) {
+  if (!LAUNCH_ICON.test(html)) throw new Error('The exported index.html lacks the launch screen');
+  return html.replace(LAUNCH_ICON, `$1${escapeAttribute(iconHref)}$2`);
+}
+
 /** Adds the policy (first, so it covers everything after it), the install links and the worker's registration. */
 function withReleaseHead(html, { basePath, policy }) {
   if (!html.includes('<meta charset="utf-8" />') || !html.includes('</head>')) {
@@ -114,14 +132,12 @@ async function finishWebExport(outputDir, exp) {
     `${JSON.stringify(webManifest(exp), null, 2)}\n`,
   );
   const indexPath = path.join(outputDir, 'index.html');
-  const html = withReleaseHead(fs.readFileSync(indexPath, 'utf8'), {
-    basePath,
-    policy: contentSecurityPolicy(exp.extra),
-  });
+  const exported = withLaunchIcon(fs.readFileSync(indexPath, 'utf8'), exportedAppIcon(outputDir, basePath));
+  const html = withReleaseHead(exported, { basePath, policy: contentSecurityPolicy(exp.extra) });
   fs.writeFileSync(indexPath, html);
   // Hosts that answer unknown addresses with 404.html then start the app at a sheet's address.
   fs.writeFileSync(path.join(outputDir, '404.html'), html);
   return writeServiceWorker(outputDir);
 }
 
-module.exports = { contentSecurityPolicy, finishWebExport, webManifest, withReleaseHead };
+module.exports = { contentSecurityPolicy, finishWebExport, webManifest, withLaunchIcon, withReleaseHead };

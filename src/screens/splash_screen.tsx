@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '../navigation/types';
 import { useFoodsProviderWithoutSubscribing } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
 import { loadIconFont } from '../utils/icon_font';
+import { ActivityIndicator, Text } from '../utils/paper_parts';
+import { useLaunchScreenHandOver } from './launch_screen';
+import { preloadMainScreen } from './main_screens';
 
 const FADE_DURATION_MS = 1500;
 const PAUSE_AFTER_LOAD_MS = 2000;
@@ -18,6 +19,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const holder = useFoodsProviderWithoutSubscribing();
+  const handOver = useLaunchScreenHandOver();
   const [_controller] = useState(() => new Animated.Value(0));
   const _fadeAnimation = _controller;
 
@@ -35,8 +37,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
     const _initializeApp = async () => {
       await holder.loadFoods();
-      // Lets the start-up benchmark time the pause from the end of the load.
-      performance.mark?.('verdalia:catalogue-loaded');
+      preloadMainScreen();
       await wait(PAUSE_AFTER_LOAD_MS);
       if (removed) return;
       navigation.replace('Home');
@@ -54,7 +55,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       role="main"
       colors={[Palette.backgroundPeach, Palette.lightPeach]}
       style={styles.fill}
-      onLayout={() => void NativeSplash.hideAsync()}
+      {...handOver}
     >
       <Animated.View style={[styles.column, { opacity: _fadeAnimation }]} pointerEvents="none">
         <View style={styles.iconCircle}>

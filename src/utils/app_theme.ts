@@ -1,7 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
+import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
 import { Palette, withOpacity } from './app_colors';
+import { configureFonts, MD3LightTheme } from './paper_parts';
 import { SEED_SCHEME } from './seed_scheme';
 
 type AppTextRole = Exclude<MD3TypescaleKey, 'headlineLarge' | 'labelMedium' | 'labelSmall'>;
