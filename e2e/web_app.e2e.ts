@@ -1,7 +1,7 @@
 import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { catalogueFile, copyWithCatalogue } from '../tools/web_catalogue';
 import { startStaticHost, type StaticHost } from './static_host';
@@ -33,6 +33,51 @@ async function linkedManifest(page: Page) {
   expect(response.ok()).toBe(true);
   return { url, manifest: await response.json() };
 }
+
+/** Waits until a new build's worker has installed and waits for its turn. */
+const newBuildWaiting = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await new Promise<void>((done) => {
+      const watch = () => {
+        if (registration.waiting) done();
+        else registration.installing?.addEventListener('statechange', watch, { once: true });
+      };
+      registration.addEventListener('updatefound', watch);
+      watch();
+    });
+  });
+
+/** Waits until the browser has made the newest worker version the active one, with no other left. */
+async function workerActivated(context: BrowserContext) {
+  // Not a page of the app: asking through the app would make one more page that uses a build.
+  const blank = await context.newPage();
+  const cdp = await context.newCDPSession(blank);
+  const states = new Map<string, string>();
+  const activated = new Promise<void>((done) =>
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const { versionId, status } of versions) states.set(versionId, status);
+      const live = [...states.values()].filter((status) => status !== 'redundant');
+      if (live.length === 1 && live[0] === 'activated') done();
+    }),
+  );
+  await cdp.send('ServiceWorker.enable');
+  await activated;
+  await blank.close();
+}
+
+/** The query part of every cached copy of `path`: '' for a hashed file, or its revision. */
+const cachedAddresses = (page: Page, path: string) =>
+  page.evaluate(async (wanted) => {
+    const found: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        if (url.pathname === wanted) found.push(url.search);
+      }
+    }
+    return found.sort();
+  }, path);
 
 test.describe('the installable web app', () => {
   test('links a valid manifest whose icons load, with the Spanish page description', async ({ page }) => {
@@ -218,47 +263,66 @@ test.describe('static hosting', () => {
       ],
     });
 
-    test('under a sub-path a food’s address starts the app through the host’s 404.html', async ({ page }) => {
+    test('under a sub-path a food’s address starts the app through the host’s 404.html and opens its sheet', async ({
+      page,
+    }) => {
       host = await startStaticHost({ verdalia: 'dist-subpath', '404.html': 'dist-subpath/404.html' });
       await page.goto(`${host.origin}/verdalia/alimento/3`);
       await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
-      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Indicaciones Principales')).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(`${host.origin}/verdalia/alimento/3`);
+      await page.goBack();
+      await expect(page.getByText(ALL_FOODS)).toBeVisible();
       await expect(page).toHaveURL(`${host.origin}/verdalia/`);
     });
   });
 
-  test('a returning visitor runs only the new build after a second build', async ({ context }) => {
+  test('a new build waits for the next launch: a running page keeps the build it started with', async ({
+    context,
+  }) => {
     host = await startStaticHost({ '.': 'dist' });
     const served = host;
+    const catalogue = `/${relative('dist', catalogueFile('dist'))}`;
     const first = await context.newPage();
     await first.goto(`${served.origin}/`);
     await expect(first.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
     await controllingWorkerScope(first);
-    const catalogue = new URL(`/${relative('dist', catalogueFile('dist'))}`, served.origin).pathname;
     await first.close();
 
-    // The second build replaces the first on the host, as a deployment does; its catalogue
-    // holds three foods.
+    // The new build replaces the first on the host, as a deployment does; its catalogue holds
+    // three foods.
     const nextBuild = copyWithCatalogue('dist', `${served.root}-next`, readFileSync(NEXT_CATALOGUE, 'utf8'), {
       asNewBuild: true,
     });
     rmSync(served.root, { recursive: true, force: true });
     renameSync(nextBuild, served.root);
 
-    const page = await context.newPage();
-    await page.goto(`${served.origin}/`);
-    await expect(page.getByText('Todos los alimentos (3)')).toBeVisible({ timeout: 20_000 });
-    const cached = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      }
-      return urls;
-    });
-    // The cache keeps the new build's catalogue only, under its new revision.
-    expect(cached.filter((url) => new URL(url).pathname === catalogue)).toEqual([
-      expect.stringContaining('__WB_REVISION__='),
+    const second = await context.newPage();
+    let documents = 0;
+    second.on('domcontentloaded', () => (documents += 1));
+    await second.goto(`${served.origin}/`);
+    await expect(second.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+    await newBuildWaiting(second);
+    // Still the first document, past its one start-up, served by the old build's worker.
+    await expect(tab(second, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+    await expect(second.getByText('Dietoterapia China', { exact: true })).toHaveCount(0);
+    expect(documents).toBe(1);
+    expect(await second.evaluate((address) => fetch(address).then((r) => r.json()), catalogue)).toMatchObject(
+      {
+        metadata: { total_foods: 85 },
+      },
+    );
+    expect(await cachedAddresses(second, catalogue)).toEqual([
+      '',
+      expect.stringMatching(/^\?__WB_REVISION__=/),
     ]);
-    await expect(page.getByText(ALL_FOODS)).toHaveCount(0);
+    await second.close();
+
+    await workerActivated(context);
+    const third = await context.newPage();
+    await third.goto(`${served.origin}/`);
+    await expect(third.getByText('Todos los alimentos (3)')).toBeVisible({ timeout: 15_000 });
+    // Once no page uses the old build, its files are gone.
+    expect(await cachedAddresses(third, catalogue)).toEqual([expect.stringMatching(/^\?__WB_REVISION__=/)]);
   });
 });

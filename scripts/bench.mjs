@@ -109,7 +109,7 @@ function bundleBench(distDir) {
   const rows = sorted.slice(0, 12);
   const rest = sorted.slice(12).reduce((sum, [, size]) => sum + size, 0);
   table(
-    `Web JS bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (target ≤ 300 KB)`,
+    `Web JS bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (budget: size_budget.json)`,
     ['package', 'gzip share'],
     [
       ...rows.map(([owner, size]) => [owner, `${(size / 1024).toFixed(1)} KB`]),

@@ -7,8 +7,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { writeIconFont } from './subset_icons.mjs';
-
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { getConfig } = require('expo/config');
@@ -20,8 +18,6 @@ const outputDir = resolve(root, outputFlag >= 0 ? args[outputFlag + 1] : 'dist')
 
 // Read first: a bad build setting stops the build before anything is exported.
 const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
-
-await writeIconFont();
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
   cwd: root,

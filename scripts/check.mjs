@@ -56,6 +56,7 @@ const [, , , ...builds] = await Promise.all([
   run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']),
 ]);
 if (builds.every(Boolean)) {
+  await run('size budget', 'node', ['scripts/check_size.mjs', 'dist']);
   await run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
     alone: true,

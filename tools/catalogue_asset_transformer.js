@@ -3,11 +3,13 @@
 // worker handles every .json file as data before it looks at the asset type; so for this one
 // file the wrapper builds the asset module itself and hands it on as plain JavaScript.
 const path = require('path');
-const generate = require('@babel/generator').default;
 const { unstable_transformerPath } = require('expo/metro-config');
-const assetTransformer = require('@expo/metro-config/build/transform-worker/asset-transformer');
 
+// Expo's own copies, found from its transformer, so that they always match it.
+const fromExpo = (id) => require(require.resolve(id, { paths: [path.dirname(unstable_transformerPath)] }));
 const upstream = require(unstable_transformerPath);
+const assetTransformer = fromExpo('./asset-transformer');
+const generate = fromExpo('@babel/generator').default;
 const CATALOGUE = path.join('assets', 'data', 'foods_data.json');
 
 const isCatalogue = (filename) => path.normalize(filename).endsWith(CATALOGUE);

@@ -97,8 +97,9 @@ function withReleaseHead(html, { basePath, policy }) {
 
 /**
  * Precaches the whole build. Expo's file names carry content hashes, so only index.html needs a
- * revision. A new build's worker takes over at once and drops the old entries; the registration
- * script then reloads the page, so a page never runs one build with another's files.
+ * revision. A new build's worker installs in the background and waits until no page uses the old
+ * one, whose files stay until then: a running page never reloads and never mixes two builds. The
+ * first worker claims its page at once, since there is no older build to mix with.
  */
 async function writeServiceWorker(outputDir) {
   const { generateSW } = require('workbox-build');
@@ -112,7 +113,6 @@ async function writeServiceWorker(outputDir) {
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: 'index.html',
