@@ -150,7 +150,7 @@ describe('release settings', () => {
 
   it('passes its own release check', () => {
     const exp = build();
-    expect(configProblems(exp, exp.version)).toEqual([]);
+    expect(configProblems(exp, exp.version!)).toEqual([]);
   });
 
   it.each([

@@ -41,8 +41,13 @@ const EAS_IDENTITY = {
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const work = mkdtempSync(join(tmpdir(), 'verdalia-release-'));
+/** @type {boolean[]} */
 const results = [];
 
+/**
+ * @param {string[]} args
+ * @param {Record<string, string>} [extraEnv]
+ */
 function run(args, cwd = root, extraEnv = {}) {
   return spawnSync('npx', ['expo', ...args], {
     cwd,
@@ -52,6 +57,10 @@ function run(args, cwd = root, extraEnv = {}) {
   });
 }
 
+/**
+ * @param {string[]} args
+ * @param {Record<string, string>} [extraEnv]
+ */
 function expo(args, cwd = root, extraEnv = {}) {
   const result = run(args, cwd, extraEnv);
   if (result.status !== 0) {
@@ -60,6 +69,10 @@ function expo(args, cwd = root, extraEnv = {}) {
   return result.stdout;
 }
 
+/**
+ * @param {string} title
+ * @param {() => Promise<string[] | void> | string[] | void} run
+ */
 async function check(title, run) {
   try {
     const problems = (await run()) ?? [];
@@ -67,7 +80,7 @@ async function check(title, run) {
     console.log(problems.length === 0 ? `PASS ${title}` : `FAIL ${title}\n  ${problems.join('\n  ')}`);
   } catch (error) {
     results.push(false);
-    console.log(`FAIL ${title}\n  ${error.message}`);
+    console.log(`FAIL ${title}\n  ${error instanceof Error ? error.message : error}`);
   }
 }
 
@@ -82,6 +95,7 @@ function projectCopy() {
   return project;
 }
 
+/** @param {string} project */
 function prebuild(project) {
   // Prebuild unpacks its template into the temp folder and leaves it there: give it ours.
   const scratch = join(work, 'tmp');
@@ -103,7 +117,9 @@ try {
     configProblems(exp, version),
   );
   await check('splash and monochrome icon are drawn on a transparent ground', async () => {
-    const splash = exp.plugins.find((plugin) => plugin[0] === 'expo-splash-screen')[1].image;
+    const splash = exp.plugins.find(
+      (/** @type {unknown[]} */ plugin) => plugin[0] === 'expo-splash-screen',
+    )[1].image;
     const problems = [];
     for (const image of [splash, exp.android.adaptiveIcon.monochromeImage]) {
       const { data } = await sharp(join(root, image))

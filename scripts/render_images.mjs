@@ -12,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The splash draws the icon's motif straight on the splash colour, so no square shows around it
 // where the system does not mask the image.
-const withoutGround = (svg) => svg.replace(/<rect id="ground"[^>]*\/>/, '');
+const withoutGround = (/** @type {string} */ svg) => svg.replace(/<rect id="ground"[^>]*\/>/, '');
 
 // Width is fixed; height follows the SVG's aspect ratio.
 const targets = [
@@ -39,7 +39,7 @@ const targets = [
 // No fonts are bundled: text uses whatever system fonts are installed, DejaVu Sans first.
 const font = { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' };
 
-for (const { source, output, width, edit = (svg) => svg } of targets) {
+for (const { source, output, width, edit = (/** @type {string} */ svg) => svg } of targets) {
   const svg = edit(await readFile(join(root, source), 'utf8'));
   const image = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font }).render();
   const target = join(root, output);

@@ -9,9 +9,53 @@ const REQUIRED_REASON_APIS = ['UserDefaults', 'FileTimestamp', 'SystemBootTime',
   (name) => `NSPrivacyAccessedAPICategory${name}`,
 );
 
-/** Every way the public app config falls short of a release; an empty list when it is ready. */
+/**
+ * What the checks read of the public app config.
+ * @typedef {{
+ *   version?: string,
+ *   icon?: string,
+ *   scheme?: string | string[],
+ *   userInterfaceStyle?: string,
+ *   orientation?: string,
+ *   android?: {
+ *     versionCode?: number,
+ *     permissions?: string[],
+ *     adaptiveIcon?: { monochromeImage?: string },
+ *   },
+ *   ios?: {
+ *     buildNumber?: string,
+ *     infoPlist?: Record<string, unknown>,
+ *     privacyManifests?: PrivacyManifest,
+ *   },
+ *   plugins?: (string | unknown[])[],
+ * }} ReleaseConfig
+ */
+/**
+ * @typedef {{
+ *   NSPrivacyTracking?: boolean,
+ *   NSPrivacyCollectedDataTypes?: unknown[],
+ *   NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string, NSPrivacyAccessedAPITypeReasons?: string[] }[],
+ * }} PrivacyManifest
+ */
+/**
+ * What the checks read of a prebuilt Info.plist.
+ * @typedef {{ CFBundleURLTypes?: { CFBundleURLSchemes?: string[] }[], [key: string]: unknown }} InfoPlist
+ */
+/**
+ * What the checks read of a prebuilt AndroidManifest.xml's activities.
+ * @typedef {{ manifest: { application?: { activity?: { 'intent-filter'?: { data?: { $?: Record<string, string | undefined> }[] }[] }[] }[] } }} ManifestActivities
+ */
+/** @typedef {{ manifest: { 'uses-permission'?: { $: Record<string, string> }[] } }} AndroidManifest */
+
+/**
+ * Every way the public app config falls short of a release; an empty list when it is ready.
+ * @param {ReleaseConfig} exp
+ * @param {string} packageVersion
+ */
 function configProblems(exp, packageVersion) {
+  /** @type {string[]} */
   const problems = [];
+  /** @type {(ok: unknown, message: string) => void} */
   const expect = (ok, message) => {
     if (!ok) problems.push(message);
   };
@@ -23,8 +67,13 @@ function configProblems(exp, packageVersion) {
   );
   expect(exp.scheme === 'verdalia', `scheme is ${JSON.stringify(exp.scheme)}, not "verdalia"`);
   expect(exp.userInterfaceStyle === 'light', 'userInterfaceStyle is not light');
-  const plugins = (exp.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin : [plugin, {}]));
-  const plugin = (name) => plugins.find(([pluginName]) => pluginName === name);
+  const plugins = (exp.plugins ?? []).map(
+    (plugin) =>
+      /** @type {[unknown, Record<string, unknown> | undefined]} */ (
+        Array.isArray(plugin) ? plugin : [plugin, {}]
+      ),
+  );
+  const plugin = (/** @type {string} */ name) => plugins.find(([pluginName]) => pluginName === name);
   expect(plugin('expo-system-ui'), 'expo-system-ui is not a plugin (light style needs it)');
   const splash = plugin('expo-splash-screen')?.[1];
   expect(splash?.image === SPLASH_IMAGE, `the splash image is not ${SPLASH_IMAGE}`);
@@ -44,9 +93,13 @@ function configProblems(exp, packageVersion) {
   return problems;
 }
 
-/** Every way the iOS privacy manifest fails to say "no tracking, nothing collected" or to give an API's reason. */
+/**
+ * Every way the iOS privacy manifest fails to say "no tracking, nothing collected" or to give an API's reason.
+ * @param {PrivacyManifest | undefined} manifest
+ */
 function privacyManifestProblems(manifest) {
   if (!manifest) return ['ios.privacyManifests is missing'];
+  /** @type {string[]} */
   const problems = [];
   if (manifest.NSPrivacyTracking !== false)
     problems.push('the privacy manifest does not declare no tracking');
@@ -63,8 +116,13 @@ function privacyManifestProblems(manifest) {
   return problems;
 }
 
-/** What the development client's plugins left in a prebuilt project's Info.plist and AndroidManifest.xml. */
+/**
+ * What the development client's plugins left in a prebuilt project's Info.plist and AndroidManifest.xml.
+ * @param {InfoPlist} infoPlist
+ * @param {ManifestActivities} androidManifest
+ */
 function devClientProblems(infoPlist, androidManifest) {
+  /** @type {string[]} */
   const problems = [];
   for (const key of ['NSLocalNetworkUsageDescription', 'NSBonjourServices']) {
     if (key in infoPlist) problems.push(`Info.plist has ${key}`);
@@ -74,22 +132,26 @@ function devClientProblems(infoPlist, androidManifest) {
     .flatMap((application) => application.activity ?? [])
     .flatMap((activity) => activity['intent-filter'] ?? [])
     .flatMap((filter) => filter.data ?? [])
-    .map((data) => data.$?.['android:scheme'])
-    .filter(Boolean);
-  for (const [platform, schemes] of [
+    .map((data) => data.$?.['android:scheme'] ?? '');
+  /** @type {[string, string[]][]} */
+  const byPlatform = [
     ['iOS', iosSchemes],
     ['Android', androidSchemes],
-  ]) {
+  ];
+  for (const [platform, schemes] of byPlatform) {
     const devSchemes = schemes.filter((scheme) => scheme.startsWith('exp+'));
     if (devSchemes.length > 0) problems.push(`the ${platform} app answers ${devSchemes.join(', ')}`);
   }
   return problems;
 }
 
-/** The permissions a prebuilt AndroidManifest.xml grants, and those it marks for removal at merge. */
+/**
+ * The permissions a prebuilt AndroidManifest.xml grants, and those it marks for removal at merge.
+ * @param {AndroidManifest} manifest
+ */
 function manifestPermissions(manifest) {
   const entries = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$);
-  const names = (keep) =>
+  const names = (/** @type {(entry: Record<string, string>) => boolean} */ keep) =>
     entries
       .filter(keep)
       .map((entry) => entry['android:name'])
@@ -100,9 +162,14 @@ function manifestPermissions(manifest) {
   };
 }
 
-/** Every way the prebuilt manifest asks for more than INTERNET, or fails to block a library's permission. */
+/**
+ * Every way the prebuilt manifest asks for more than INTERNET, or fails to block a library's permission.
+ * @param {AndroidManifest} manifest
+ * @param {readonly string[]} blocked
+ */
 function manifestProblems(manifest, blocked) {
   const { granted, removed } = manifestPermissions(manifest);
+  /** @type {string[]} */
   const problems = [];
   if (granted.length !== 1 || granted[0] !== ONLY_PERMISSION) {
     problems.push(`the manifest grants ${granted.join(', ') || 'nothing'}, not only INTERNET`);

@@ -88,7 +88,7 @@ describe('configProblems', () => {
       /no reason for NSPrivacyAccessedAPICategoryDiskSpace/,
     ],
     ['no scheme', { scheme: undefined }, /scheme/],
-    ['no system UI plugin', { plugins: [READY.plugins[0]] }, /expo-system-ui/],
+    ['no system UI plugin', { plugins: [READY.plugins[0]!] }, /expo-system-ui/],
     [
       'a white splash',
       {

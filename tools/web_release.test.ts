@@ -66,6 +66,7 @@ describe('withReleaseHead', () => {
 describe('webManifest', () => {
   const exp = (baseUrl: string) => ({
     name: 'Verdalia',
+    slug: 'verdalia',
     web: { name: 'Verdalia', shortName: 'Verdalia' },
     experiments: { baseUrl },
   });
