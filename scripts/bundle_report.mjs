@@ -9,13 +9,21 @@ import sourceMap from 'source-map-js';
 const OWNER = /node_modules\/((?:@[^/]+\/)?[^/]+)/;
 const SCRIPTS = '_expo/static/js/web';
 
-const gzipSize = (text) => gzipSync(text, { level: 9 }).length;
+const gzipSize = (/** @type {string} */ text) => gzipSync(text, { level: 9 }).length;
 
-/** Gzip bytes of `code` by package, scaled so that the parts add up to `total`. */
+/**
+ * Gzip bytes of `code` by package, scaled so that the parts add up to `total`.
+ * @param {string} code
+ * @param {import('source-map-js').RawSourceMap} map
+ * @param {number} total
+ * @returns {Map<string, number>}
+ */
 function splitByPackage(code, map, total) {
   const consumer = new sourceMap.SourceMapConsumer(map);
   const lines = code.split('\n');
+  /** @type {Map<string, string>} */
   const chunks = new Map();
+  /** @type {import('source-map-js').MappingItem | undefined} */
   let previous;
   consumer.eachMapping((m) => {
     if (previous) {
@@ -31,7 +39,10 @@ function splitByPackage(code, map, total) {
   return new Map([...chunks].map(([owner, text]) => [owner, Math.round((gzipSize(text) * total) / raw)]));
 }
 
-/** Each script of the export: its size raw and gzip, its split by package, and whether it loads first. */
+/**
+ * Each script of the export: its size raw and gzip, its split by package, and whether it loads first.
+ * @param {string} [distDir]
+ */
 export function bundleReport(distDir = 'dist') {
   const dir = join(distDir, SCRIPTS);
   const page = readFileSync(join(distDir, 'index.html'), 'utf8');
