@@ -1,5 +1,5 @@
 // Builds the static web app: Expo's export, then the manifest, page policy and offline worker.
-// Arguments go to `expo export` (for example `--output-dir dist-broken`).
+// Arguments go to `expo export` (for example `--output-dir dist-subpath`).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,7 +14,12 @@ const { finishWebExport } = require('../tools/web_release.js');
 
 const args = process.argv.slice(2);
 const outputFlag = args.indexOf('--output-dir');
-const outputDir = resolve(root, outputFlag >= 0 ? args[outputFlag + 1] : 'dist');
+const outputName = outputFlag >= 0 ? args[outputFlag + 1] : 'dist';
+if (outputName === undefined) {
+  console.error('--output-dir needs a folder');
+  process.exit(2);
+}
+const outputDir = resolve(root, outputName);
 
 // Read first: a bad build setting stops the build before anything is exported.
 const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });

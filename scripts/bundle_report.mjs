@@ -7,9 +7,11 @@ import sourceMap from 'source-map-js';
 
 const OWNER = /node_modules\/((?:@[^/]+\/)?[^/]+)/;
 
+/** @param {string} [distDir] */
 export function bundleReport(distDir = 'dist') {
   const dir = join(distDir, '_expo/static/js/web');
   const bundleName = readdirSync(dir).find((name) => name.endsWith('.js'));
+  if (bundleName === undefined) throw new Error(`${dir} holds no script: is it a web export?`);
   const code = readFileSync(join(dir, bundleName), 'utf8');
   const mapName = readdirSync(dir).find((name) => name.endsWith('.js.map'));
   const total = gzipSync(code, { level: 9 }).length;
@@ -18,6 +20,7 @@ export function bundleReport(distDir = 'dist') {
     const consumer = new sourceMap.SourceMapConsumer(JSON.parse(readFileSync(join(dir, mapName), 'utf8')));
     const lines = code.split('\n');
     const chunks = new Map();
+    /** @type {import('source-map-js').MappingItem | undefined} */
     let previous;
     consumer.eachMapping((m) => {
       if (previous) {

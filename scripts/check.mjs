@@ -11,9 +11,16 @@ const jestCounts = join(reports, 'jest.json');
 const playwrightReport = join(reports, 'playwright.json');
 let failedSteps = 0;
 
-/** Runs one step; with `alone`, its output streams as it comes, else it is printed at its end. */
+/**
+ * Runs one step; with `alone`, its output streams as it comes, else it is printed at its end.
+ * @param {string} title
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string>, alone?: boolean }} [options]
+ */
 async function run(title, command, args, { env = {}, alone = false } = {}) {
   const options = { env: { ...process.env, ...env } };
+  const started = performance.now();
   let status;
   if (alone) {
     console.log(`\n=== ${title} ===`);
@@ -23,13 +30,18 @@ async function run(title, command, args, { env = {}, alone = false } = {}) {
     console.log(`\n=== ${title} ===\n${result.output.trimEnd()}`);
     status = result.status ?? result.signal;
   }
+  // Where the time goes, for whoever makes the check faster.
+  const seconds = ((performance.now() - started) / 1000).toFixed(0);
   if (status !== 0) {
     failedSteps += 1;
-    console.log(`=== ${title}: FAILED (exit ${status}) ===`);
+    console.log(`=== ${title}: FAILED (exit ${status}) after ${seconds} s ===`);
+  } else {
+    console.log(`=== ${title}: passed in ${seconds} s ===`);
   }
   return status === 0;
 }
 
+/** @param {string} path */
 function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
@@ -57,10 +69,14 @@ const [, , , ...builds] = await Promise.all([
 ]);
 if (builds.every(Boolean)) {
   await run('size budget', 'node', ['scripts/check_size.mjs', 'dist']);
+  // Only that the bench still runs: its figures are printed, never judged, so it may share the
+  // machine with the browser tests. It starts first, as the browser tests hold this process.
+  const bench = run('bench (short)', 'npx', ['tsx', 'scripts/bench.mjs', '--short', '--dist', 'dist']);
   await run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
     alone: true,
   });
+  await bench;
 }
 
 const jest = readJson(jestCounts);

@@ -22,7 +22,7 @@ export function runCaptured(command, args, options = {}) {
     const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
     running.add(child);
     let output = '';
-    const keep = (chunk) => (output += chunk);
+    const keep = (/** @type {string | Buffer} */ chunk) => (output += chunk);
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
     child.on('error', (error) => keep(`${error.message}\n`));

@@ -6,6 +6,10 @@ const path = require('path');
 const SERVICE_WORKER = 'service_worker.js';
 const REGISTER_SCRIPT = 'register_service_worker.js';
 
+/** @typedef {import('@expo/config-types').ExpoConfig} ExpoConfig */
+/** @typedef {{ headerImageAddress: string, bannerImageAddress: string }} ImageSettings */
+
+/** @param {ImageSettings} extra */
 function remoteImageOrigins(extra) {
   const origins = [extra.headerImageAddress, extra.bannerImageAddress].map(
     (address) => new URL(address).origin,
@@ -13,7 +17,10 @@ function remoteImageOrigins(extra) {
   return [...new Set(origins)];
 }
 
-/** The page's policy: this origin only, plus the configured image host(s) for images and their downloads. */
+/**
+ * The page's policy: this origin only, plus the configured image host(s) for images and their downloads.
+ * @param {ImageSettings} extra
+ */
 function contentSecurityPolicy(extra) {
   const images = remoteImageOrigins(extra).join(' ');
   return [
@@ -30,19 +37,23 @@ function contentSecurityPolicy(extra) {
   ].join('; ');
 }
 
-/** The web manifest; its addresses are relative to the manifest, so it works under any sub-path. */
+/**
+ * The web manifest; its addresses are relative to the manifest, so it works under any sub-path.
+ * The id is resolved against the origin, not the manifest, so it names the sub-path itself: two
+ * installs under one origin stay two apps.
+ * @param {ExpoConfig} exp
+ */
 function webManifest(exp) {
   const { web = {} } = exp;
   return {
-    id: './',
-    name: `${web.name ?? exp.name}: Dietoterapia China`,
+    id: `${exp.experiments?.baseUrl ?? ''}/`,
+    name: web.name ?? exp.name,
     short_name: web.shortName ?? exp.name,
     description: web.description,
     lang: web.lang,
     start_url: './',
     scope: './',
     display: 'standalone',
-    orientation: 'portrait',
     theme_color: web.themeColor,
     background_color: web.backgroundColor,
     icons: [
@@ -53,11 +64,15 @@ function webManifest(exp) {
   };
 }
 
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const escapeAttribute = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 const LAUNCH_ICON = /(<div id="launch-screen"[\s\S]*?<img src=")[^"]*(")/;
 
-/** The exported app icon's address: the file that the start-up screen draws, so it downloads once. */
+/**
+ * The exported app icon's address: the file that the start-up screen draws, so it downloads once.
+ * @param {string} outputDir
+ * @param {string} basePath
+ */
 function exportedAppIcon(outputDir, basePath) {
   const folder = path.join(outputDir, 'assets/assets/icons');
   const name =
@@ -67,13 +82,21 @@ function exportedAppIcon(outputDir, basePath) {
   return `${basePath}/assets/assets/icons/${name}`;
 }
 
-/** Points the launch screen's picture at the exported app icon. */
+/**
+ * Points the launch screen's picture at the exported app icon.
+ * @param {string} html
+ * @param {string} iconHref
+ */
 function withLaunchIcon(html, iconHref) {
   if (!LAUNCH_ICON.test(html)) throw new Error('The exported index.html lacks the launch screen');
   return html.replace(LAUNCH_ICON, `$1${escapeAttribute(iconHref)}$2`);
 }
 
-/** Adds the policy (first, so it covers everything after it), the install links and the worker's registration. */
+/**
+ * Adds the policy (first, so it covers everything after it), the install links and the worker's registration.
+ * @param {string} html
+ * @param {{ basePath: string, policy: string }} settings
+ */
 function withReleaseHead(html, { basePath, policy }) {
   if (!html.includes('<meta charset="utf-8" />') || !html.includes('</head>')) {
     throw new Error('The exported index.html lacks the charset meta or </head>');
@@ -97,12 +120,13 @@ function withReleaseHead(html, { basePath, policy }) {
  * revision. A new build's worker installs in the background and waits until no page uses the old
  * one, whose files stay until then: a running page never reloads and never mixes two builds. The
  * first worker claims its page at once, since there is no older build to mix with.
+ * @param {string} outputDir
  */
 async function writeServiceWorker(outputDir) {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,json,ttf,png,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,json,ttf,png,ico,webmanifest}'],
     // The defaults skip node_modules/, where the export writes the icon font. metadata.json is
     // the export's own record, which the app never asks for.
     globIgnores: ['404.html', 'metadata.json', SERVICE_WORKER, REGISTER_SCRIPT],
@@ -121,7 +145,11 @@ async function writeServiceWorker(outputDir) {
   return { count, size };
 }
 
-/** Everything after `expo export --platform web`, in place in `outputDir`. */
+/**
+ * Everything after `expo export --platform web`, in place in `outputDir`.
+ * @param {string} outputDir
+ * @param {ExpoConfig} exp
+ */
 async function finishWebExport(outputDir, exp) {
   const basePath = exp.experiments?.baseUrl ?? '';
   fs.writeFileSync(
@@ -130,7 +158,8 @@ async function finishWebExport(outputDir, exp) {
   );
   const indexPath = path.join(outputDir, 'index.html');
   const exported = withLaunchIcon(fs.readFileSync(indexPath, 'utf8'), exportedAppIcon(outputDir, basePath));
-  const html = withReleaseHead(exported, { basePath, policy: contentSecurityPolicy(exp.extra) });
+  const settings = /** @type {ImageSettings} */ (exp.extra);
+  const html = withReleaseHead(exported, { basePath, policy: contentSecurityPolicy(settings) });
   fs.writeFileSync(indexPath, html);
   // Hosts that answer unknown addresses with 404.html then start the app at a sheet's address.
   fs.writeFileSync(path.join(outputDir, '404.html'), html);
