@@ -48,6 +48,23 @@ test.describe('the page’s own launch screen', () => {
   test('is painted while the script is still on its way, and gives way to the start-up screen', async ({
     page,
   }) => {
+    // Notes what the app holds at the moment the launch screen leaves, before that frame is painted.
+    await page.addInitScript(() => {
+      let seen = false;
+      const observer = new MutationObserver(() => {
+        if (document.getElementById('launch-screen')) return void (seen = true);
+        if (!seen) return;
+        observer.disconnect();
+        const root = document.getElementById('root')!;
+        (window as unknown as { handOver: object }).handOver = {
+          heading: root.querySelector('[role="heading"]')?.textContent,
+          gradient: getComputedStyle(root.querySelector('[role="main"]') ?? root).backgroundImage.startsWith(
+            'linear-gradient',
+          ),
+        };
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     const { release } = await holdScripts(page, APP_SCRIPT);
     // Deferred scripts hold back DOMContentLoaded, so wait only for the page's first bytes.
     await page.goto('/', { waitUntil: 'commit' });
@@ -65,6 +82,11 @@ test.describe('the page’s own launch screen', () => {
     await release();
     await expect(page.getByRole('heading', { name: 'Verdalia' })).toBeVisible();
     await expect(launchScreen(page)).toHaveCount(0);
+    // No frame between the two: the start-up screen was already in the page when the look left.
+    expect(await page.evaluate(() => (window as unknown as { handOver: object }).handOver)).toEqual({
+      heading: 'Verdalia',
+      gradient: true,
+    });
   });
 
   for (const fontSize of [16, 24]) {
