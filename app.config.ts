@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import Palette from './src/utils/palette.json';
 import { basePathFromEnv } from './tools/base_path';
 
 const DEFAULTS = {
@@ -59,10 +60,6 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-// The palette's primary red and background peach; the config loader cannot import the app's modules.
-const PRIMARY_RED = '#DC3128';
-const BACKGROUND_PEACH = '#FBD2BD';
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Verdalia',
@@ -80,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.redsolmira.verdalia',
     versionCode: buildNumber(version),
-    adaptiveIcon: { foregroundImage: './assets/icons/app_icon.png', backgroundColor: '#FFF8DC' },
+    adaptiveIcon: { foregroundImage: './assets/icons/app_icon.png', backgroundColor: Palette.cardCream },
     permissions: ['android.permission.INTERNET'],
     blockedPermissions: BLOCKED_PERMISSIONS,
   },
@@ -89,8 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Verdalia',
     shortName: 'Verdalia',
     lang: 'es',
-    themeColor: PRIMARY_RED,
-    backgroundColor: BACKGROUND_PEACH,
+    themeColor: Palette.primaryRed,
+    backgroundColor: Palette.backgroundPeach,
     description:
       'Verdalia: los alimentos de la dietoterapia china, con su naturaleza, sabores, meridianos e indicaciones. Contenido educativo: no sustituye el consejo de un profesional de la salud.',
     bundler: 'metro',
@@ -100,7 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'expo-splash-screen',
-      { image: './assets/icons/app_icon.png', imageWidth: 200, backgroundColor: BACKGROUND_PEACH },
+      { image: './assets/icons/app_icon.png', imageWidth: 200, backgroundColor: Palette.backgroundPeach },
     ],
     'expo-system-ui',
   ],

@@ -8,6 +8,7 @@ import { firstScripts, firstVisitBytes, lighthouse, median, PAGE_PROBE, spread }
 
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 const RUNS = 3;
 const LIGHTHOUSE_RUNS = 3;
@@ -17,7 +18,7 @@ const ratio = (a, b) => (median(b) === 0 ? '–' : `${(median(a) / median(b)).to
 
 /** One cold start at the given CPU slow-down: first contentful paint and the main screen. */
 async function startupOnce(browser, url, rate, { app = true } = {}) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   await page.addInitScript(PAGE_PROBE);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 assertBuilt('dist', 'npm run build:web');
 const server = await serveStatic('dist');
@@ -18,7 +19,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
  * @param {(page: Page) => Promise<unknown>} steps
  * @param {{ beforeLoad?: (page: Page) => Promise<void>, viewport?: { width: number, height: number } }} [options]
  */
-async function shoot(name, steps, { beforeLoad, viewport = { width: 390, height: 844 } } = {}) {
+async function shoot(name, steps, { beforeLoad, viewport = PHONE_VIEWPORT } = {}) {
   const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
   // The maker's server is not reachable here; the header and banner show their shipped pictures.
   await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
@@ -78,10 +79,7 @@ try {
     await page.getByRole('checkbox', { name: 'Fresco' }).click();
   });
   // The open panel at its full height: whole on a phone, scrolling with the tab on a small one.
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
+  for (const viewport of [PHONE_VIEWPORT, { width: 320, height: 568 }]) {
     await shoot(
       `search_panel_${viewport.width}x${viewport.height}`,
       async (page) => {

@@ -1,7 +1,7 @@
 // Checks of the resolved app config and the prebuilt Android manifest that need no device or SDK.
 
 const ONLY_PERMISSION = 'android.permission.INTERNET';
-const SPLASH_BACKGROUND = '#FBD2BD';
+const SPLASH_BACKGROUND = require('../src/utils/palette.json').backgroundPeach;
 
 /**
  * What the checks read of the public app config.
