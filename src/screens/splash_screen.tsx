@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   },
   // The icon's own cream ground reads as a disc inside the white circle.
   icon: { width: 104, height: 104, borderRadius: 52 },
-  title: { color: Palette.primaryRed, fontSize: 40, lineHeight: 52, marginTop: space.xxl },
+  // public/index.html draws the same column before the script runs; the two must match.
+  title: { color: Palette.primaryRed, fontSize: 40, lineHeight: 52, marginTop: space.xl + space.xs },
   subtitle: { color: Palette.textSecondary, fontSize: 18, marginTop: space.xs },
-  spinner: { marginTop: space.xxl },
+  spinner: { marginTop: space.xxl + space.xs },
 });
