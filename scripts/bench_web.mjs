@@ -209,7 +209,15 @@ const EVENT_PROBE = () => {
 async function timedInput(page, names, act) {
   const before = await page.evaluate(() => window.__events.length);
   await act();
-  await page.waitForTimeout(600);
+  // Its entries come with the next paint; an input under 16 ms has none, so the wait is bounded.
+  await page
+    .waitForFunction(
+      ([from, wanted]) => window.__events.slice(from).some(([name]) => wanted.includes(name)),
+      [before, names],
+      { timeout: 600 },
+    )
+    .catch(() => {});
+  await page.waitForTimeout(100);
   const seen = await page.evaluate((from) => window.__events.slice(from), before);
   const durations = seen.filter(([name]) => names.includes(name)).map(([, duration]) => duration);
   return durations.length > 0 ? Math.max(...durations) : 16;
@@ -249,11 +257,17 @@ export async function tabSwitches(page, rounds = 3) {
   return samples;
 }
 
+/**
+ * A food card's accessible name on the web: its own texts, the name first and the category in
+ * capitals next. Category cards ("Categoría Frutas") and the bar's buttons do not match.
+ */
+export const FOOD_CARD_NAME = / [A-ZÁÉÍÓÚÜÑ]{3,}( |$)/;
+
 /** Card taps on the home tab, each timed from the press to the painted sheet. */
 export async function sheetOpenings(page, rounds = 5) {
   const samples = [];
   for (let i = 0; i < rounds; i += 1) {
-    const card = page.locator('[role="button"][aria-label]:not([aria-label^="Categoría"])').nth(i);
+    const card = page.getByRole('button', { name: FOOD_CARD_NAME }).nth(i);
     await card.scrollIntoViewIfNeeded();
     samples.push(await timedInput(page, ['pointerup', 'click'], () => card.click()));
     await page.getByText('Propiedades Terapéuticas').waitFor();
@@ -290,10 +304,42 @@ export async function scrollFrames(page, seconds = 15) {
     return window.__frames.slice(1);
   });
   const reached = await page.evaluate(() => {
-    const list = [...document.querySelectorAll('div')].find(
-      (el) => el.scrollHeight > el.clientHeight * 20 && getComputedStyle(el).overflowY !== 'visible',
+    // The page's longest vertical scroll is the list's.
+    const scrollers = [...document.querySelectorAll('div')].filter(
+      (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY),
     );
-    return list ? list.scrollTop / (list.scrollHeight - list.clientHeight) : 0;
+    const range = (el) => el.scrollHeight - el.clientHeight;
+    const list = scrollers.sort((a, b) => range(b) - range(a))[0];
+    return list ? list.scrollTop / range(list) : 0;
   });
   return { frames, reached };
+}
+
+/** How many of the located elements are in the DOM, and how many of those are on screen. */
+async function mountedAndInView(locator) {
+  return locator.evaluateAll((elements) => {
+    const inView = elements.filter((el) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.height > 0
+      );
+    });
+    return { mounted: elements.length, inView: inView.length };
+  });
+}
+
+/**
+ * Entries mounted at rest, a second after the page appears: food and category cards on home,
+ * food cards on search.
+ */
+export async function mountedAtRest(page) {
+  const foodCards = page.getByRole('button', { name: FOOD_CARD_NAME });
+  const home = await mountedAndInView(foodCards);
+  const categories = await mountedAndInView(page.getByRole('button', { name: /^Categoría / }));
+  await page.getByRole('tab', { name: 'Buscar' }).click();
+  await page.getByText(/alimentos encontrados$/).waitFor();
+  await page.waitForTimeout(1000);
+  const search = await mountedAndInView(foodCards);
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  return { home, categories, search };
 }

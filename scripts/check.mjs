@@ -69,10 +69,14 @@ const [, , , ...builds] = await Promise.all([
 ]);
 if (builds.every(Boolean)) {
   await run('size budget', 'node', ['scripts/check_size.mjs', 'dist']);
+  // Only that the bench still runs: its figures are printed, never judged, so it may share the
+  // machine with the browser tests. It starts first, as the browser tests hold this process.
+  const bench = run('bench (short)', 'npx', ['tsx', 'scripts/bench.mjs', '--short', '--dist', 'dist']);
   await run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
     alone: true,
   });
+  await bench;
 }
 
 const jest = readJson(jestCounts);

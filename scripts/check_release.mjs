@@ -7,10 +7,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runCaptured } from './run_side_by_side.mjs';
+
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { AndroidConfig } = require('expo/config-plugins');
 const { configProblems, manifestProblems } = require('../tools/release_checks.js');
+const { catalogueAssetProblems } = require('../tools/native_catalogue.js');
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const work = mkdtempSync(join(tmpdir(), 'verdalia-release-'));
@@ -71,9 +74,19 @@ try {
     configProblems(exp, version),
   );
   await check('expo install --check', () => void expo(['install', '--check']));
-  for (const platform of ['android', 'ios']) {
-    await check(`expo export --platform ${platform}`, () => {
-      expo(['export', '--platform', platform, '--output-dir', join(work, `export-${platform}`)]);
+  // Both exports run side by side; their results are told in order.
+  const exports = await Promise.all(
+    ['android', 'ios'].map(async (platform) => {
+      const dir = join(work, `export-${platform}`);
+      const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
+      return { platform, dir, ...(await runCaptured('npx', args, { cwd: root, env })) };
+    }),
+  );
+  const catalogue = readFileSync(join(root, 'assets/data/foods_data.json'));
+  for (const { platform, dir, status, output } of exports) {
+    await check(`expo export --platform ${platform}, with the catalogue as an asset file`, () => {
+      if (status !== 0) throw new Error(`expo export --platform ${platform} exited ${status}:\n${output}`);
+      return catalogueAssetProblems(dir, platform, catalogue);
     });
   }
   await check('prebuilt AndroidManifest.xml asks only for INTERNET', async () => {
