@@ -19,6 +19,7 @@ import { moveFocus } from '../utils/move_focus';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard } from '../widgets/food_card';
+import { TopBar } from '../widgets/top_bar';
 
 const appBar = AppTheme.components.appBar;
 const textField = AppTheme.components.textField;
@@ -216,27 +217,37 @@ export function SearchScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" elevated={false} style={appBar.style}>
-        <Appbar.Content title="Buscar Alimentos" titleStyle={appBar.title} color={appBar.foreground} />
-        <Appbar.Action
-          icon={showFilters ? 'filter-list-off' : 'filter-list'}
-          color={appBar.foreground}
-          accessibilityLabel={showFilters ? 'Ocultar filtros' : 'Mostrar filtros'}
-          style={appBar.action}
-          contentStyle={appBar.actionContent}
-          onPress={() => setShowFilters((shown) => !shown)}
-        />
-        {holder.hasActiveFilters ? (
+      <TopBar
+        title={
+          <Text role="heading" aria-level={1} style={appBar.title}>
+            Buscar Alimentos
+          </Text>
+        }
+        actions={[
           <Appbar.Action
-            icon="clear"
+            key="filters"
+            icon={showFilters ? 'filter-list-off' : 'filter-list'}
             color={appBar.foreground}
-            accessibilityLabel="Limpiar todo"
+            accessibilityLabel={showFilters ? 'Ocultar filtros' : 'Mostrar filtros'}
             style={appBar.action}
             contentStyle={appBar.actionContent}
-            onPress={clearAll}
-          />
-        ) : null}
-      </Appbar.Header>
+            onPress={() => setShowFilters((shown) => !shown)}
+          />,
+          ...(holder.hasActiveFilters
+            ? [
+                <Appbar.Action
+                  key="clear-all"
+                  icon="clear"
+                  color={appBar.foreground}
+                  accessibilityLabel="Limpiar todo"
+                  style={appBar.action}
+                  contentStyle={appBar.actionContent}
+                  onPress={clearAll}
+                />,
+              ]
+            : []),
+        ]}
+      />
       {/* The tab bar below already pads for the bottom inset. */}
       <SafeAreaView edges={['left', 'right']} style={styles.column}>
         {/* One tree whatever the height, so that nothing is remounted (and no focus lost) when it changes. */}
@@ -349,6 +360,6 @@ const styles = StyleSheet.create({
   results: { flex: 1 },
   listContent: { paddingBottom: space.sm },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
-  emptyTitle: { marginTop: space.lg, textAlign: 'center' },
+  emptyTitle: { marginTop: space.lg, color: Palette.hintGrey, textAlign: 'center' },
   emptyHint: { marginTop: space.sm, color: Palette.hintGrey, textAlign: 'center' },
 });

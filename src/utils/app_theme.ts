@@ -87,11 +87,17 @@ const components = {
     focusedOutlineWidth: 2,
   },
   raisedButton: {
-    style: { backgroundColor: Palette.primaryRed, borderRadius: 12 } satisfies ViewStyle,
-    content: { paddingHorizontal: 24 - 16, paddingVertical: 14 - 10 } satisfies ViewStyle,
+    style: {
+      backgroundColor: Palette.primaryRed,
+      borderRadius: 12,
+      // Elevation 2 in the Material shadows; Paper raises only its 'elevated' mode, and to 1.
+      boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
+    } satisfies ViewStyle,
+    // For a button with a leading icon: Paper sets the icon 16 from the start and the label 24
+    // from the end, so 8 more at the start gives 24 on both sides.
+    content: { paddingLeft: 24 - 16, paddingRight: 0, paddingVertical: 14 - 10 } satisfies ViewStyle,
     foreground: Palette.white,
     label: { fontSize: 16, fontWeight: '600' } satisfies TextStyle,
-    elevation: 2,
   },
   textButton: {
     foreground: Palette.primaryRed,
@@ -105,9 +111,12 @@ const components = {
       borderRadius: 20,
     } satisfies ViewStyle,
     selectedBackground: withOpacity(Palette.primaryRed, 0.2),
+    // Every kind of chip labels in this one style; the look sets no weight, so it is the normal
+    // one (Paper's own chip would otherwise draw in the label role's weight).
     label: {
       color: Palette.textDark,
       fontSize: 13,
+      fontWeight: '400',
       marginHorizontal: spacing.md,
       marginVertical: spacing.sm - 2,
     } satisfies TextStyle,
