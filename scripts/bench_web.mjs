@@ -189,6 +189,7 @@ export async function lighthouse(url, { withMainScreen }) {
       speedIndex: audit('speed-index'),
       lcp: audit('largest-contentful-paint'),
       lcpElement: seen.lcp.at(-1)?.element ?? '–',
+      longTasks: lhr.audits['long-tasks'].details?.items ?? [],
       main: seen.main,
     };
   } finally {
