@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, History } from 'expo/config-plugins';
 
 import { version } from './package.json';
+import Palette from './src/utils/palette.json';
 import { basePathFromEnv } from './tools/base_path';
 
 const DEFAULTS = {
@@ -81,10 +82,6 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-// The palette's primary red and background peach; the config loader cannot import the app's modules.
-const PRIMARY_RED = '#DC3128';
-const BACKGROUND_PEACH = '#FBD2BD';
-
 // What React Native and Expo's modules call, with the reasons Apple accepts for them; the app
 // itself tracks no one and collects nothing.
 const PRIVACY_MANIFEST = {
@@ -143,7 +140,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: {
         foregroundImage: './assets/icons/app_icon.png',
         monochromeImage: './assets/icons/app_icon_monochrome.png',
-        backgroundColor: '#FFF8DC',
+        backgroundColor: Palette.cardCream,
       },
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: BLOCKED_PERMISSIONS,
@@ -153,8 +150,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Verdalia',
       shortName: 'Verdalia',
       lang: 'es',
-      themeColor: PRIMARY_RED,
-      backgroundColor: BACKGROUND_PEACH,
+      themeColor: Palette.primaryRed,
+      backgroundColor: Palette.backgroundPeach,
       description:
         'Verdalia: los alimentos de la dietoterapia china, con su naturaleza, sabores, meridianos e indicaciones. Contenido educativo: no sustituye el consejo de un profesional de la salud.',
       bundler: 'metro',
@@ -164,7 +161,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       [
         'expo-splash-screen',
-        { image: './assets/icons/splash_icon.png', imageWidth: 200, backgroundColor: BACKGROUND_PEACH },
+        {
+          image: './assets/icons/splash_icon.png',
+          imageWidth: 200,
+          backgroundColor: Palette.backgroundPeach,
+        },
       ],
       'expo-system-ui',
       ...(development ? ['expo-dev-client'] : []),

@@ -9,6 +9,7 @@ import { bundleReport } from './bundle_report.mjs';
 
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 const RUNS = 3;
 const LIGHTHOUSE_RUNS = 3;
@@ -43,7 +44,7 @@ export function scriptPieces(distDir, table) {
 
 /** One cold start at the given CPU slow-down: first contentful paint and the main screen. */
 async function startupOnce(browser, url, rate, { app = true } = {}) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   await page.addInitScript(PAGE_PROBE);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 assertBuilt('dist', 'npm run build:web');
 const server = await serveStatic('dist');
@@ -21,7 +22,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // for Google Play (at most 2:1), 1290×2796 for the App Store's largest iPhone and 2064×2752 for
 // its largest iPad, which the store asks for since the app runs on iPad.
 /** @type {Size} */
-const README = { folder: 'docs/screenshots', width: 390, height: 844, scale: 2 };
+const README = { folder: 'docs/screenshots', ...PHONE_VIEWPORT, scale: 2 };
 /** @type {Size[]} */
 const SIZES = [
   README,
@@ -108,10 +109,7 @@ try {
     await page.getByRole('checkbox', { name: 'Fresco' }).click();
   });
   // The open panel at its full height: whole on a phone, scrolling with the tab on a small one.
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
+  for (const viewport of [PHONE_VIEWPORT, { width: 320, height: 568 }]) {
     await shoot(
       `search_panel_${viewport.width}x${viewport.height}`,
       async (page) => {

@@ -1,7 +1,7 @@
 // Checks of the resolved app config and the prebuilt native projects that need no device or SDK.
 
 const ONLY_PERMISSION = 'android.permission.INTERNET';
-const SPLASH_BACKGROUND = '#FBD2BD';
+const SPLASH_BACKGROUND = require('../src/utils/palette.json').backgroundPeach;
 // The icon's motif without its cream ground, so no square shows on the peach.
 const SPLASH_IMAGE = './assets/icons/splash_icon.png';
 // The required-reason APIs that React Native and Expo's modules call, each with one accepted reason.

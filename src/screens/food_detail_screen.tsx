@@ -161,13 +161,20 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
   );
 }
 
+const space = AppTheme.spacing;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.backgroundPeach },
   title: { lineHeight: 28 },
   titleBox: { maxWidth: '100%' },
   body: { flex: 1 },
   content: { flexGrow: 1 },
-  header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 28 },
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+    paddingTop: space.xxl,
+    paddingBottom: space.xxl,
+  },
   // Long texts wrap inside the header rather than run off its sides.
   // An empty name still keeps its line, so the Chinese name and the badge stay where they are.
   headerName: { maxWidth: '100%', minHeight: NAME_LINE_HEIGHT, color: Palette.white, textAlign: 'center' },
@@ -178,29 +185,29 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: CHINESE_LINE_HEIGHT,
     minHeight: CHINESE_LINE_HEIGHT,
-    marginTop: 8,
+    marginTop: space.sm,
   },
   categoryBadge: {
     maxWidth: '100%',
-    marginTop: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    marginTop: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     borderRadius: 999,
     backgroundColor: withOpacity(Palette.white, 0.3),
   },
   categoryText: { color: Palette.white, fontWeight: '700', letterSpacing: 1.2, textAlign: 'center' },
-  section: { paddingHorizontal: 20, paddingVertical: 20 },
-  heading: { marginBottom: 12 },
-  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  section: { paddingHorizontal: space.xl, paddingVertical: space.xl },
+  heading: { marginBottom: space.md },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   propertyChip: {
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
-    gap: 6,
+    gap: space.sm,
     borderWidth: 2,
     borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
   // minWidth lets an unbroken word shrink and wrap instead of widening the chip.
   propertyChipText: { flexShrink: 1, minWidth: 0, fontWeight: '600' },

@@ -55,6 +55,9 @@ function seedColors(): Partial<MD3Theme['colors']> {
   };
 }
 
+/** The steps that every padding, margin and gap is taken from. */
+const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
 /** Component looks that Paper's theme object has no slot for. */
 const components = {
   appBar: {
@@ -63,15 +66,15 @@ const components = {
     title: { color: Palette.white, fontSize: 20, fontWeight: '700', textAlign: 'center' } satisfies TextStyle,
     // Paper's 40 icon button grown to a 48 target around the same 24 icon; the smaller margin
     // keeps the bar's spacing.
-    action: { width: 48, height: 48, borderRadius: 24, margin: 2 } satisfies ViewStyle,
+    action: { width: 48, height: 48, borderRadius: 24, margin: spacing.xxs } satisfies ViewStyle,
     // The round control inside, so that the focus ring is round too.
     actionContent: { borderRadius: 24 } satisfies ViewStyle,
   },
   card: {
     style: {
       backgroundColor: Palette.cardCream,
-      marginHorizontal: 16,
-      marginVertical: 8,
+      marginHorizontal: spacing.lg,
+      marginVertical: spacing.sm,
       borderRadius: 16,
     } satisfies ViewStyle,
     elevation: 2,
@@ -114,8 +117,8 @@ const components = {
       color: Palette.textDark,
       fontSize: 13,
       fontWeight: '400',
-      marginHorizontal: 12,
-      marginVertical: 8 - 2,
+      marginHorizontal: spacing.md,
+      marginVertical: spacing.sm - 2,
     } satisfies TextStyle,
   },
   bottomBar: {
@@ -150,4 +153,6 @@ export class AppTheme {
   }
 
   static readonly components = components;
+
+  static readonly spacing = spacing;
 }

@@ -39,7 +39,7 @@ export function TopBar({ title, leading = [], actions = [] }: Props) {
 
 const styles = StyleSheet.create({
   // The theme's bar height is the least; a wrapped title makes it taller.
-  bar: { height: 'auto', minHeight: 64, paddingVertical: 4 },
+  bar: { height: 'auto', minHeight: 64, paddingVertical: AppTheme.spacing.xs },
   // A side's spare room gives way long before the title does; its controls keep their size.
   side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1000 },
   trailing: { justifyContent: 'flex-end' },
