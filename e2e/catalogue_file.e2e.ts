@@ -1,4 +1,4 @@
-import { expect, foodCard, openMainScreen, serveCatalogue, test } from './support';
+import { expect, foodCard, openMainScreen, serveCatalogue, tab, test } from './support';
 
 // The route sees the app's own request only while no offline worker answers it.
 test.use({ serviceWorkers: 'block' });
@@ -28,4 +28,15 @@ test.describe('a catalogue file that cannot be read', () => {
       await expect(page.getByText('Todos los alimentos (0)')).toBeVisible();
     });
   }
+});
+
+test('the load ends and the main screen follows while no frame is painted, as in a background tab', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.requestAnimationFrame = () => 0;
+  });
+  await page.goto('/');
+  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await expect(page.getByText('Todos los alimentos (85)')).toBeAttached();
 });

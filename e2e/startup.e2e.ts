@@ -60,9 +60,55 @@ test.describe('start-up', () => {
     expect(await historyLength()).toBe(3);
   });
 
-  test('a reload on any address starts again at the start-up screen', async ({ page }) => {
+  test('a reload on a food’s address runs the start-up screen, then opens the sheet over Inicio', async ({
+    page,
+    baseURL,
+  }) => {
     await page.goto('/alimento/3');
     await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
-    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    await expect(page.getByText('Meridianos', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(`${baseURL}/alimento/3`);
+    await expect(page.getByText('Dietoterapia China', { exact: true })).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(`${baseURL}/`);
+    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Meridianos', { exact: true })).toHaveCount(0);
   });
+
+  for (const address of ['/alimento/999', '/alimento/03', '/alimento/x', '/nada']) {
+    test(`a reload on ${address} starts on Inicio`, async ({ page, baseURL }) => {
+      await page.goto(address);
+      await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
+      await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+      await expect(page).toHaveURL(`${baseURL}/`);
+      await expect(page.getByText('Meridianos', { exact: true })).toHaveCount(0);
+    });
+  }
+
+  // Only the start-up screen creates the main screen: a second one would bring a second tab bar
+  // and an empty search.
+  for (const address of ['/alimento/999', '/alimento/x', '/nada']) {
+    test(`history that leads to ${address} while the app runs returns to the main screen that is there`, async ({
+      page,
+      baseURL,
+    }) => {
+      await openMainScreen(page);
+      await tab(page, 'Buscar').click();
+      await page.getByPlaceholder('¿Qué buscas?').fill('arroz');
+      // An entry the app did not write, reached with the browser's forward button.
+      await page.evaluate((path) => {
+        history.pushState(null, '', path);
+        history.back();
+      }, address);
+      await expect(page).toHaveURL(`${baseURL}/`);
+      await page.goForward();
+
+      await expect(page).toHaveURL(`${baseURL}/`);
+      await expect(page.getByRole('tab', { name: 'Buscar', exact: true })).toHaveCount(1);
+      await expect(tab(page, 'Buscar')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByPlaceholder('¿Qué buscas?')).toHaveValue('arroz');
+      await expect(page.getByText('Dietoterapia China', { exact: true })).toHaveCount(0);
+    });
+  }
 });

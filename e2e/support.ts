@@ -73,6 +73,12 @@ export function serveCatalogue(page: Page, source: string | { status: number } |
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** The browser's font-size setting, as a reader sets it. */
+export async function setBrowserFontSize(page: Page, pixels: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: pixels, fixed: pixels } });
+}
+
 /** The start-up screen's pause after the catalogue has loaded. */
 const STARTUP_PAUSE_MS = 2000;
 

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openMainScreen, test } from './support';
-
-/** The browser's font-size setting, as a reader sets it. */
-async function setBrowserFontSize(page: Page, pixels: number) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: pixels, fixed: pixels } });
-}
+import { expect, openMainScreen, setBrowserFontSize, test } from './support';
 
 const titleHeight = async (page: Page) =>
   (await page.getByText('Todos los alimentos (85)').boundingBox())?.height ?? 0;
@@ -18,5 +12,5 @@ test('the app grows with the browser’s font-size setting and still fits the wi
   await setBrowserFontSize(page, 24);
   expect((await titleHeight(page)) / usual).toBeCloseTo(1.5, 1);
   const widest = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(widest).toBeLessThanOrEqual(390);
+  expect(widest).toBeLessThanOrEqual(page.viewportSize()!.width);
 });

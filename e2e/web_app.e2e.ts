@@ -1,7 +1,7 @@
 import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { catalogueFile, copyWithCatalogue } from '../tools/web_catalogue';
 import { startStaticHost, type StaticHost } from './static_host';
@@ -26,17 +26,65 @@ const controllingWorkerScope = (page: Page) =>
 
 const NEXT_CATALOGUE = 'e2e/fixtures/next_build_catalogue.json';
 
+/** The page's web manifest, and the address it was read from. */
+async function linkedManifest(page: Page) {
+  const url = new URL((await page.locator('link[rel="manifest"]').getAttribute('href'))!, page.url());
+  const response = await page.request.get(url.href);
+  expect(response.ok()).toBe(true);
+  return { url, manifest: await response.json() };
+}
+
+/** Waits until a new build's worker has installed and waits for its turn. */
+const newBuildWaiting = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await new Promise<void>((done) => {
+      const watch = () => {
+        if (registration.waiting) done();
+        else registration.installing?.addEventListener('statechange', watch, { once: true });
+      };
+      registration.addEventListener('updatefound', watch);
+      watch();
+    });
+  });
+
+/** Waits until the browser has made the newest worker version the active one, with no other left. */
+async function workerActivated(context: BrowserContext) {
+  // Not a page of the app: asking through the app would make one more page that uses a build.
+  const blank = await context.newPage();
+  const cdp = await context.newCDPSession(blank);
+  const states = new Map<string, string>();
+  const activated = new Promise<void>((done) =>
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const { versionId, status } of versions) states.set(versionId, status);
+      const live = [...states.values()].filter((status) => status !== 'redundant');
+      if (live.length === 1 && live[0] === 'activated') done();
+    }),
+  );
+  await cdp.send('ServiceWorker.enable');
+  await activated;
+  await blank.close();
+}
+
+/** The query part of every cached copy of `path`: '' for a hashed file, or its revision. */
+const cachedAddresses = (page: Page, path: string) =>
+  page.evaluate(async (wanted) => {
+    const found: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        if (url.pathname === wanted) found.push(url.search);
+      }
+    }
+    return found.sort();
+  }, path);
+
 test.describe('the installable web app', () => {
   test('links a valid manifest whose icons load, with the Spanish page description', async ({ page }) => {
     await page.goto('/');
-    const manifestUrl = new URL(
-      (await page.locator('link[rel="manifest"]').getAttribute('href'))!,
-      page.url(),
-    );
-    const response = await page.request.get(manifestUrl.href);
-    expect(response.ok()).toBe(true);
-    const manifest = await response.json();
+    const { url: manifestUrl, manifest } = await linkedManifest(page);
     expect(manifest).toMatchObject({
+      name: 'Verdalia',
       short_name: 'Verdalia',
       lang: 'es',
       display: 'standalone',
@@ -44,6 +92,8 @@ test.describe('the installable web app', () => {
       background_color: '#FBD2BD',
     });
     expect(new URL(manifest.start_url, manifestUrl).href).toBe(new URL('/', page.url()).href);
+    expect(new URL(manifest.id, manifestUrl.origin).href).toBe(new URL('/', page.url()).href);
+    expect(manifest).not.toHaveProperty('orientation');
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
     expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
       '192x192 any',
@@ -66,6 +116,24 @@ test.describe('the installable web app', () => {
     );
   });
 
+  test('writes no warning or error to the console from start-up through a sheet and a search', async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type()))
+        messages.push(`${message.type()}: ${message.text()}`);
+    });
+    await openMainScreen(page);
+    await foodCard(page, 'Arroz').click();
+    await expect(page.getByText('Indicaciones Principales')).toBeVisible();
+    await page.goBack();
+    await tab(page, 'Buscar').click();
+    await page.getByPlaceholder('¿Qué buscas?').fill('calor');
+    await expect(page.getByText(/ alimentos encontrados$/)).toBeVisible();
+    expect(messages).toEqual([]);
+  });
+
   test('is controlled by its offline worker after the first visit', async ({ page }) => {
     await openMainScreen(page);
     expect(await controllingWorkerScope(page)).toBe(new URL('/', page.url()).href);
@@ -74,11 +142,20 @@ test.describe('the installable web app', () => {
   test.describe('offline', () => {
     test.use({ expectedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] });
 
-    test('a reload with the network cut starts the app and reaches every food, with both shipped pictures', async ({
+    let host: StaticHost | undefined;
+    test.afterEach(async () => {
+      await host?.close();
+      host = undefined;
+    });
+
+    test('a reload with the network cut starts the app and reaches every food, with both shipped pictures and both stylesheets', async ({
       page,
       context,
     }) => {
-      await openMainScreen(page);
+      // With no-cache the browser's own cache cannot stand in for a file that the worker left out.
+      host = await startStaticHost({ '.': 'dist' }, { headers: { 'Cache-Control': 'no-cache' } });
+      await page.goto(`${host.origin}/`);
+      await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
       await controllingWorkerScope(page);
       await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
       await context.setOffline(true);
@@ -89,6 +166,21 @@ test.describe('the installable web app', () => {
       await expect(page.locator('img[src*="banner_solmira"]')).toBeVisible();
       // The icon font came from the cache too: a category icon draws as a glyph, not as a box.
       expect(await page.evaluate(() => document.fonts.check('24px material'))).toBe(true);
+
+      // The focus ring's stylesheet: a keyboard focus draws the two-line ring.
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => {
+          const style = getComputedStyle(document.activeElement!);
+          return `${style.outlineStyle} ${style.outlineWidth}`;
+        }),
+      ).toBe('solid 2px');
+      // The text-size stylesheet: the app scales with the browser's font size.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.setFontSizes', { fontSizes: { standard: 24, fixed: 24 } });
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.getElementById('root')!).zoom))
+        .toBe('1.5');
     });
   });
 });
@@ -157,6 +249,9 @@ test.describe('static hosting', () => {
     await expect(page.getByText('Indicaciones Principales')).toHaveCount(0);
     expect(failed).toEqual([]);
     expect(await controllingWorkerScope(page)).toBe(home);
+    // An install here is an app of its own, apart from any other under the same origin.
+    const { manifest } = await linkedManifest(page);
+    expect(new URL(manifest.id, host.origin).href).toBe(home);
   });
 
   test.describe('without the worker, at an address the host does not have', () => {
@@ -168,47 +263,66 @@ test.describe('static hosting', () => {
       ],
     });
 
-    test('under a sub-path a food’s address starts the app through the host’s 404.html', async ({ page }) => {
+    test('under a sub-path a food’s address starts the app through the host’s 404.html and opens its sheet', async ({
+      page,
+    }) => {
       host = await startStaticHost({ verdalia: 'dist-subpath', '404.html': 'dist-subpath/404.html' });
       await page.goto(`${host.origin}/verdalia/alimento/3`);
       await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
-      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Indicaciones Principales')).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(`${host.origin}/verdalia/alimento/3`);
+      await page.goBack();
+      await expect(page.getByText(ALL_FOODS)).toBeVisible();
       await expect(page).toHaveURL(`${host.origin}/verdalia/`);
     });
   });
 
-  test('a returning visitor runs only the new build after a second build', async ({ context }) => {
+  test('a new build waits for the next launch: a running page keeps the build it started with', async ({
+    context,
+  }) => {
     host = await startStaticHost({ '.': 'dist' });
     const served = host;
+    const catalogue = `/${relative('dist', catalogueFile('dist'))}`;
     const first = await context.newPage();
     await first.goto(`${served.origin}/`);
     await expect(first.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
     await controllingWorkerScope(first);
-    const catalogue = new URL(`/${relative('dist', catalogueFile('dist'))}`, served.origin).pathname;
     await first.close();
 
-    // The second build replaces the first on the host, as a deployment does; its catalogue
-    // holds three foods.
+    // The new build replaces the first on the host, as a deployment does; its catalogue holds
+    // three foods.
     const nextBuild = copyWithCatalogue('dist', `${served.root}-next`, readFileSync(NEXT_CATALOGUE, 'utf8'), {
       asNewBuild: true,
     });
     rmSync(served.root, { recursive: true, force: true });
     renameSync(nextBuild, served.root);
 
-    const page = await context.newPage();
-    await page.goto(`${served.origin}/`);
-    await expect(page.getByText('Todos los alimentos (3)')).toBeVisible({ timeout: 20_000 });
-    const cached = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      }
-      return urls;
-    });
-    // The cache keeps the new build's catalogue only, under its new revision.
-    expect(cached.filter((url) => new URL(url).pathname === catalogue)).toEqual([
-      expect.stringContaining('__WB_REVISION__='),
+    const second = await context.newPage();
+    let documents = 0;
+    second.on('domcontentloaded', () => (documents += 1));
+    await second.goto(`${served.origin}/`);
+    await expect(second.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+    await newBuildWaiting(second);
+    // Still the first document, past its one start-up, served by the old build's worker.
+    await expect(tab(second, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+    await expect(second.getByText('Dietoterapia China', { exact: true })).toHaveCount(0);
+    expect(documents).toBe(1);
+    expect(await second.evaluate((address) => fetch(address).then((r) => r.json()), catalogue)).toMatchObject(
+      {
+        metadata: { total_foods: 85 },
+      },
+    );
+    expect(await cachedAddresses(second, catalogue)).toEqual([
+      '',
+      expect.stringMatching(/^\?__WB_REVISION__=/),
     ]);
-    await expect(page.getByText(ALL_FOODS)).toHaveCount(0);
+    await second.close();
+
+    await workerActivated(context);
+    const third = await context.newPage();
+    await third.goto(`${served.origin}/`);
+    await expect(third.getByText('Todos los alimentos (3)')).toBeVisible({ timeout: 15_000 });
+    // Once no page uses the old build, its files are gone.
+    expect(await cachedAddresses(third, catalogue)).toEqual([expect.stringMatching(/^\?__WB_REVISION__=/)]);
   });
 });

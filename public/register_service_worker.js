@@ -3,15 +3,10 @@
   if (!('serviceWorker' in navigator)) return;
   const here = document.currentScript.src;
   const wasControlled = Boolean(navigator.serviceWorker.controller);
-  // A new build's worker takes over as soon as it has cached that build: start again on it,
-  // so that this page never loads the old build's files next to the new one's.
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (wasControlled) window.location.reload();
-  });
   window.addEventListener('load', () => {
     navigator.serviceWorker
       .register(new URL('service_worker.js', here).href, { scope: new URL('./', here).href })
-      // A returning visitor asks for a new build now, not when the browser next thinks of it.
+      // A returning visitor fetches a new build now, for its next launch.
       .then((registration) => (wasControlled ? registration.update() : undefined))
       .catch(() => {});
   });

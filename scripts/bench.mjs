@@ -1,19 +1,24 @@
 // Benchmarks: catalogue decoding, search, the web bundle, and timings in headless Chromium.
 // Ratios are measured side by side in the same run. Not a test: it only prints.
+// `--short`: one round of the lists and inputs on the shipped catalogue, without the start-up
+// figures, for CI; `--dist DIR` benches that existing build instead of building one; `--against
+// REF` adds the lists and inputs of that git revision, built beside this tree, for a before/after
+// in one run.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import Module, { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { readerBench } from './bench_reader.mjs';
+import { scriptPieces, startupBench } from './bench_startup.mjs';
 import {
   buildBareApp,
-  firstVisitBytes,
-  lighthouse,
   median,
+  mountedAtRest,
   openApp,
   scrollFrames,
   sheetOpenings,
@@ -21,16 +26,38 @@ import {
   tabSwitches,
   typeWord,
 } from './bench_web.mjs';
-import { bundleReport } from './bundle_report.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+// Our modules resolve as in the web build, where a platform's own file comes first: the service's
+// asset reader then needs no native module in Node.
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, parent, ...rest) {
+  if (request.startsWith('.') && parent?.filename?.startsWith(join(root, 'src'))) {
+    try {
+      return resolveFilename.call(this, `${request}.web`, parent, ...rest);
+    } catch {
+      // no web file: the shared one
+    }
+  }
+  return resolveFilename.call(this, request, parent, ...rest);
+};
 const { FoodsDatabase } = require('../src/models/food_model.ts');
 const { readJson } = require('../src/models/json_reader.ts');
 const { FoodsService } = require('../src/services/foods_service.ts');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
-const { serveStatic } = require('../tools/serve_static.js');
+const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
 const { copyWithCatalogue } = require('../tools/web_catalogue.js');
+
+const args = process.argv.slice(2);
+const short = args.includes('--short');
+const distFlag = args.indexOf('--dist');
+const givenDist = distFlag >= 0 ? args[distFlag + 1] : undefined;
+if (distFlag >= 0 && !givenDist) throw new Error('--dist needs a folder that holds a web build');
+const againstFlag = args.indexOf('--against');
+const against = againstFlag >= 0 ? args[againstFlag + 1] : undefined;
+if (againstFlag >= 0 && !against) throw new Error('--against needs a git revision');
 
 const LARGE = 10_000;
 const work = mkdtempSync(join(tmpdir(), 'verdalia-bench-'));
@@ -66,7 +93,6 @@ function table(title, header, rows) {
 
 function searchBench() {
   const small = FoodsDatabase.fromJson(readJson(shippedText)).foods;
-  const large = FoodsDatabase.fromJson(readJson(largeText)).foods;
   const typical = { query: 'calor' };
   const everything = {
     query: 'a',
@@ -76,27 +102,27 @@ function searchBench() {
     meridians: ['Estómago'],
   };
   const rows = [];
-  for (const [label, foods, inner] of [
-    ['85 foods', small, 200],
-    [`${LARGE} foods`, large, 3],
-  ]) {
+  const catalogues = [['85 foods', small, 200]];
+  if (!short) catalogues.push([`${LARGE} foods`, FoodsDatabase.fromJson(readJson(largeText)).foods, 3]);
+  for (const [label, foods, inner] of catalogues) {
     const [q, all] = compare(
       [
         { run: () => FoodsService.searchFoods(foods, typical) },
         { run: () => FoodsService.searchFoods(foods, everything) },
       ],
-      { inner },
+      { inner, rounds: short ? 3 : 30 },
     );
     rows.push([label, fmt(q), fmt(all)]);
   }
   table('searchFoods per call (median)', ['catalogue', 'query "calor"', 'every filter set'], rows);
 }
 
-function build(outDir, env = {}) {
+function build(outDir, env = {}, cwd = root) {
   const result = spawnSync(
     'npm',
     ['run', '--silent', 'build:web', '--', '--source-maps', '--output-dir', outDir],
     {
+      cwd,
       env: { ...process.env, ...env },
       encoding: 'utf8',
     },
@@ -104,198 +130,137 @@ function build(outDir, env = {}) {
   if (result.status !== 0) throw new Error(`web build failed:\n${result.stderr}`);
 }
 
-function bundleBench(distDir) {
-  const { raw, gzip, split } = bundleReport(distDir);
-  const sorted = [...split].sort((a, b) => b[1] - a[1]);
-  const rows = sorted.slice(0, 12);
-  const rest = sorted.slice(12).reduce((sum, [, size]) => sum + size, 0);
-  table(
-    `Web JS bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (target ≤ 300 KB)`,
-    ['package', 'gzip share'],
-    [
-      ...rows.map(([owner, size]) => [owner, `${(size / 1024).toFixed(1)} KB`]),
-      ['(others)', `${(rest / 1024).toFixed(1)} KB`],
-    ],
-  );
+/** The files of a git revision in a folder of its own, sharing this tree's node_modules. */
+function checkOut(revision) {
+  const dir = join(work, 'against');
+  mkdirSync(dir);
+  const archive = spawnSync('git', ['archive', '--format=tar', revision], { cwd: root, maxBuffer: 2 ** 30 });
+  if (archive.status !== 0) throw new Error(`git archive ${revision} failed:\n${archive.stderr}`);
+  const unpacked = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
+  if (unpacked.status !== 0) throw new Error(`unpacking ${revision} failed:\n${unpacked.stderr}`);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
 }
 
-const STARTUP_PROBE = () => {
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[role="tab"]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => (window.__mainScreenAt = performance.now()));
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { subtree: true, childList: true }),
-  );
-};
+const FLING_SECONDS = short ? 3 : 15;
 
-/** One cold start at the given CPU slow-down: first contentful paint and the main screen. */
-async function startupOnce(browser, url, rate, { app = true } = {}) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(STARTUP_PROBE);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(url);
-  if (app) {
-    await page.waitForFunction(() => window.__mainScreenAt !== undefined, undefined, { timeout: 60_000 });
-  } else {
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  }
-  const startup = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    loaded: performance.getEntriesByName('verdalia:catalogue-loaded')[0]?.startTime,
-    main: window.__mainScreenAt,
-  }));
-  await page.close();
-  return startup;
-}
-
-const RUNS = 3;
-
-async function browserBench(builds, bare) {
+/** Lists and inputs: mounted entries at rest, keystrokes, tabs, sheets and a fling, at 4× CPU. */
+async function listBench(builds) {
+  const mountRows = [];
+  const inputRows = [];
+  const scrollRows = [];
+  const flingMedians = new Map();
+  const shown = ({ mounted, inView }) => `${mounted} (${inView} in view)`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const startupRows = [];
-    for (const rate of [1, 4]) {
-      const bareFcp = [];
-      for (let i = 0; i < RUNS; i += 1)
-        bareFcp.push((await startupOnce(browser, bare, rate, { app: false })).fcp);
-      for (const { label, url } of builds) {
-        const runs = [];
-        for (let i = 0; i < RUNS; i += 1) runs.push(await startupOnce(browser, url, rate));
-        const fcp = runs.map((run) => run.fcp);
-        startupRows.push([
-          label,
-          `${rate}×`,
-          spread(fcp),
-          spread(bareFcp),
-          `${(median(fcp) / median(bareFcp)).toFixed(2)}×`,
-          spread(runs.map((run) => run.main - run.loaded - 2000)),
-        ]);
-      }
-    }
-    table(
-      `Start-up in headless Chromium, ${RUNS} cold starts each: median (min–max)`,
-      ['build', 'CPU', 'first contentful paint', 'bare app', 'ratio', 'load end → main screen, over 2 s'],
-      startupRows,
-    );
-
-    const bytes = await firstVisitBytes(browser, builds[0].url);
-    const bareBytes = await firstVisitBytes(browser, bare);
-    const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-    table(
-      'First visit, as the browser requests it (shipped catalogue): raw / gzip -9',
-      ['kind', 'Verdalia', 'bare app'],
-      ['JS', 'fonts', 'images', 'other'].map((kind) => [
-        kind,
-        `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`,
-        `${kib(bareBytes[kind][0])} / ${kib(bareBytes[kind][1])}`,
-      ]),
-    );
-    const nonImage = ['JS', 'fonts', 'other'].reduce((sum, kind) => sum + bytes[kind][1], 0);
-    console.log(`Everything but images, gzip: ${kib(nonImage)} (goal ≤ 270 KiB)`);
-
-    const inputRows = [];
-    const scrollRows = [];
-    for (const { label, url } of builds) {
+    for (const { label, url, tree } of builds) {
       let page = await openApp(browser, url, 4);
+      const mounted = await mountedAtRest(page);
+      mountRows.push([label, shown(mounted.home), shown(mounted.categories), shown(mounted.search)]);
       const keys = await typeWord(page);
-      const tabs = await tabSwitches(page);
-      await page.close();
-      page = await openApp(browser, url, 4);
-      const sheets = await sheetOpenings(page);
+      // Ends on the home tab, shown afresh.
+      const tabs = await tabSwitches(page, short ? 1 : 3);
+      const sheets = await sheetOpenings(page, short ? 1 : 5);
       await page.close();
       inputRows.push([
         label,
         spread(keys),
         `${Math.round(Math.max(...keys))} ms`,
+        keys.filter((key) => key > 200).length,
         spread(tabs),
         spread(sheets),
       ]);
       page = await openApp(browser, url, 4);
-      const { frames, reached } = await scrollFrames(page);
+      const { frames, reached } = await scrollFrames(page, FLING_SECONDS);
       await page.close();
       const slow = frames.filter((frame) => frame > 25).length / frames.length;
+      // Each tree's first build is its shipped catalogue: the others' medians are set against it.
+      if (!flingMedians.has(tree)) flingMedians.set(tree, median(frames));
       scrollRows.push([
         label,
         frames.length,
         `${median(frames).toFixed(1)} ms`,
+        `${(median(frames) / flingMedians.get(tree)).toFixed(2)}×`,
         `${(slow * 100).toFixed(0)} %`,
         `${(reached * 100).toFixed(0)} %`,
       ]);
     }
-    table(
-      'Inputs at 4× CPU, to the next paint (Event Timing; under 16 ms counts as 16): median (min–max)',
-      ['build', 'keystrokes "calabaza" + 8 deletes', 'worst key', 'tab switch', 'card tap → sheet'],
-      inputRows,
-    );
-    table(
-      'Flinging the home list for 15 s at 4× CPU',
-      ['build', 'frames', 'median frame', 'frames > 25 ms', 'list reached'],
-      scrollRows,
-    );
   } finally {
     await browser.close();
   }
-}
-
-const LIGHTHOUSE_RUNS = 3;
-
-async function lighthouseBench(url, bare) {
-  const app = [];
-  const plain = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    app.push(await lighthouse(url, work, `app-${i}`));
-    plain.push(await lighthouse(bare, work, `bare-${i}`));
-  }
-  const row = (name, key, unit, digits) => {
-    const a = app.map((run) => run[key]);
-    const b = plain.map((run) => run[key]);
-    const ratio = median(b) === 0 ? '–' : `${(median(a) / median(b)).toFixed(2)}×`;
-    return [name, spread(a, unit, digits), spread(b, unit, digits), ratio];
-  };
   table(
-    `Lighthouse 12.2.3, mobile preset, ${LIGHTHOUSE_RUNS} runs each: median (min–max)`,
-    ['figure', 'Verdalia (85 foods)', 'bare Expo app', 'ratio'],
+    'Cards mounted a second after the page appears, 390×844 (of them on screen)',
+    ['build', 'home: food cards', 'home: category cards', 'search: food cards'],
+    mountRows,
+  );
+  table(
+    'Inputs at 4× CPU, to the next paint (Event Timing; under 16 ms counts as 16): median (min–max)',
     [
-      row('performance', 'performance', '', 0),
-      row('total blocking time', 'tbt', ' ms', 0),
-      row('cumulative layout shift', 'cls', '', 3),
-      row('speed index', 'speedIndex', ' ms', 0),
-      row('largest contentful paint', 'lcp', ' ms', 0),
+      'build',
+      'keystrokes "calabaza" + 8 deletes',
+      'worst key',
+      'keys > 200 ms',
+      'tab switch',
+      'card tap → sheet',
     ],
+    inputRows,
+  );
+  table(
+    `Flinging the home list for ${FLING_SECONDS} s at 4× CPU`,
+    ['build', 'frames', 'median frame', 'median / 85 foods', 'frames > 25 ms', 'list reached'],
+    scrollRows,
   );
 }
 
 readerBench(
-  [
-    ['shipped (85 foods)', shippedText, 200],
-    [`generated (${LARGE} foods)`, largeText, 15],
-  ],
+  short
+    ? [['shipped (85 foods)', shippedText, 5]]
+    : [
+        ['shipped (85 foods)', shippedText, 200],
+        [`generated (${LARGE} foods)`, largeText, 15],
+      ],
   table,
 );
 searchBench();
 
-console.log('\nBuilding the web app…');
-const shippedDist = join(work, 'dist');
-build(shippedDist);
+const shippedDist = givenDist ?? join(work, 'dist');
+if (givenDist) assertBuilt(givenDist, 'npm run build:web');
+else {
+  console.log('\nBuilding the web app…');
+  build(shippedDist);
+}
 // The same build, serving the 10,000-food catalogue in place of the shipped file.
-const largeDist = copyWithCatalogue(shippedDist, join(work, 'dist-10000'), largeText);
-const bareDist = buildBareApp(work);
-bundleBench(shippedDist);
+const largeDist = short ? undefined : copyWithCatalogue(shippedDist, join(work, 'dist-10000'), largeText);
+const bareDist = short ? undefined : buildBareApp(work);
+const againstDists = [];
+if (against) {
+  console.log(`Building ${against} beside this tree…`);
+  againstDists.push(join(work, 'against-dist'));
+  build(againstDists[0], {}, checkOut(against));
+  if (!short) {
+    againstDists.push(copyWithCatalogue(againstDists[0], join(work, 'against-dist-10000'), largeText));
+  }
+}
+scriptPieces(shippedDist, table);
 
-const servers = await Promise.all([serveStatic(shippedDist), serveStatic(largeDist), serveStatic(bareDist)]);
+const dists = [shippedDist, ...(short ? [] : [largeDist, bareDist]), ...againstDists];
+// Compressed, as a real host sends them.
+const servers = await Promise.all(dists.map((dir) => serveStatic(dir, 0, { gzip: true })));
+const urlOf = (dir) => `${servers[dists.indexOf(dir)].url}/`;
 try {
-  await browserBench(
-    [
-      { label: 'shipped (85 foods)', url: `${servers[0].url}/` },
-      { label: `generated (${LARGE} foods)`, url: `${servers[1].url}/` },
-    ],
-    `${servers[2].url}/`,
-  );
-  await lighthouseBench(`${servers[0].url}/`, `${servers[2].url}/`);
+  const catalogues = ['shipped (85 foods)', `generated (${LARGE} foods)`];
+  const builds = [{ label: catalogues[0], url: urlOf(shippedDist), tree: 'this' }];
+  if (!short) {
+    builds.push({ label: catalogues[1], url: urlOf(largeDist), tree: 'this' });
+    await startupBench({ builds, bare: urlOf(bareDist), shippedDist, bareDist, large: LARGE, table });
+  }
+  const baselines = againstDists.map((dir, index) => ({
+    label: `${against}, ${catalogues[index]}`,
+    url: urlOf(dir),
+    tree: against,
+  }));
+  // Before and after, catalogue by catalogue, so that both meet the same machine.
+  await listBench(builds.flatMap((build, index) => [build, baselines[index]].filter(Boolean)));
 } finally {
   await Promise.all(servers.map((server) => server.close()));
 }

@@ -1,6 +1,6 @@
 // Browser-side benchmarks: first-visit bytes, Lighthouse against a bare Expo app, list scrolling,
 // keystrokes, tab switches and opening a food sheet. Used by scripts/bench.mjs.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
@@ -62,6 +63,14 @@ export function spread(values, unit = ' ms', digits = 0) {
   return `${f(median(values))}${unit} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
 }
 
+/** The scripts that the build's index.html names, which load before any other: their gzip -9 bytes. */
+export function firstScripts(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map(([, src]) => src);
+  const sizes = files.map((file) => [file, gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length]);
+  return { files: sizes, gzip: sizes.reduce((sum, [, size]) => sum + size, 0) };
+}
+
 const kindOf = (url, type) => {
   if (type === 'script' || /\.m?js(\?|$)/.test(url)) return 'JS';
   if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
@@ -74,7 +83,7 @@ const kindOf = (url, type) => {
  * gzip -9 bytes (what a compressing host sends; the local server does not compress).
  */
 export async function firstVisitBytes(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const sizes = { JS: [0, 0], fonts: [0, 0], images: [0, 0], other: [0, 0] };
   const pending = [];
@@ -99,37 +108,93 @@ export async function firstVisitBytes(browser, url) {
   return sizes;
 }
 
-/** Lighthouse's mobile performance run on `url`: the five figures. */
-export async function lighthouse(url, work, index) {
-  const output = join(work, `lighthouse-${index}.json`);
-  const flags = ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS].join(' ');
-  // Asynchronous: the pages are served from this same process.
-  const child = spawn(
-    'npx',
-    [
-      'lighthouse',
-      url,
-      '--quiet',
-      '--only-categories=performance',
-      '--output=json',
-      `--output-path=${output}`,
-      `--chrome-flags=${flags}`,
-    ],
-    { cwd: root, env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  let stderr = '';
-  child.stderr.on('data', (chunk) => (stderr += chunk));
-  const status = await new Promise((resolve) => child.on('close', resolve));
-  if (status !== 0) throw new Error(`lighthouse failed:\n${stderr}`);
-  const report = JSON.parse(readFileSync(output, 'utf8'));
-  const audit = (id) => report.audits[id].numericValue;
-  return {
-    performance: report.categories.performance.score * 100,
-    tbt: audit('total-blocking-time'),
-    cls: audit('cumulative-layout-shift'),
-    speedIndex: audit('speed-index'),
-    lcp: audit('largest-contentful-paint'),
+// Runs in the page from its first line: the moment of the first frame that holds the main screen
+// (its tab bar), and each largest-contentful-paint candidate with the element it names.
+export const PAGE_PROBE = () => {
+  const report = (kind, value) => console.debug(`verdalia-bench ${kind} ${JSON.stringify(value)}`);
+  const describe = (el) => {
+    if (!el) return '(removed from the page)';
+    const label = el.getAttribute('aria-label') ?? el.getAttribute('role') ?? '';
+    const text = (el.textContent ?? '').trim().slice(0, 40);
+    const picture = el.currentSrc ?? getComputedStyle(el).backgroundImage;
+    const file = /([^/"()]+\.(?:png|jpe?g|webp|gif))/.exec(picture ?? '')?.[1];
+    return [el.tagName.toLowerCase(), label, file ?? (text && `"${text}"`)].filter(Boolean).join(' ');
   };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      report('lcp', { at: entry.startTime, element: describe(entry.element) });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[role="tab"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__mainScreenAt = performance.now();
+        report('main', window.__mainScreenAt);
+      });
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+};
+
+// Lighthouse's mobile preset with its throttling applied, not simulated, and a wait of at least
+// 6 s after the load, so that the trace runs past the start-up pause into the main screen.
+const LIGHTHOUSE_CONFIG = {
+  extends: 'lighthouse:default',
+  settings: {
+    onlyCategories: ['performance'],
+    throttlingMethod: 'devtools',
+    pauseAfterLoadMs: 6000,
+    networkQuietThresholdMs: 6000,
+    cpuQuietThresholdMs: 6000,
+  },
+};
+
+/**
+ * Lighthouse's mobile performance run on `url`: its figures, the element of the largest
+ * contentful paint as the page reports it, and when the main screen was drawn (`main`, or
+ * undefined for a page without one). Throws when the trace ended before a main screen that
+ * `withMainScreen` asks for.
+ */
+export async function lighthouse(url, { withMainScreen }) {
+  const { default: runLighthouse } = await import('lighthouse');
+  const { default: puppeteer } = await import('puppeteer-core');
+  const browser = await puppeteer.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  try {
+    const page = await browser.newPage();
+    const seen = { lcp: [], main: undefined };
+    page.on('console', (message) => {
+      const match = /^verdalia-bench (\w+) (.*)$/.exec(message.text());
+      if (match?.[1] === 'lcp') seen.lcp.push(JSON.parse(match[2]));
+      if (match?.[1] === 'main') seen.main = JSON.parse(match[2]);
+    });
+    await page.evaluateOnNewDocument(PAGE_PROBE);
+    const result = await runLighthouse(url, { logLevel: 'error', output: 'json' }, LIGHTHOUSE_CONFIG, page);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
+    const audit = (id) => lhr.audits[id].numericValue;
+    const traceEnd = lhr.audits.metrics.details.items[0].observedTraceEnd;
+    if (withMainScreen && !(seen.main < traceEnd)) {
+      throw new Error(`lighthouse: the trace (${Math.round(traceEnd)} ms) ended before the main screen`);
+    }
+    return {
+      performance: lhr.categories.performance.score * 100,
+      fcp: audit('first-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      speedIndex: audit('speed-index'),
+      lcp: audit('largest-contentful-paint'),
+      lcpElement: seen.lcp.at(-1)?.element ?? '–',
+      longTasks: lhr.audits['long-tasks'].details?.items ?? [],
+      main: seen.main,
+    };
+  } finally {
+    await browser.close();
+  }
 }
 
 // Runs in the page: the browser's Event Timing gives each input's time to the next paint.
@@ -145,7 +210,15 @@ const EVENT_PROBE = () => {
 async function timedInput(page, names, act) {
   const before = await page.evaluate(() => window.__events.length);
   await act();
-  await page.waitForTimeout(600);
+  // Its entries come with the next paint; an input under 16 ms has none, so the wait is bounded.
+  await page
+    .waitForFunction(
+      ([from, wanted]) => window.__events.slice(from).some(([name]) => wanted.includes(name)),
+      [before, names],
+      { timeout: 600 },
+    )
+    .catch(() => {});
+  await page.waitForTimeout(100);
   const seen = await page.evaluate((from) => window.__events.slice(from), before);
   const durations = seen.filter(([name]) => names.includes(name)).map(([, duration]) => duration);
   return durations.length > 0 ? Math.max(...durations) : 16;
@@ -153,7 +226,7 @@ async function timedInput(page, names, act) {
 
 /** Opens the app at the given CPU slow-down and waits for the main screen. */
 export async function openApp(browser, url, rate) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
@@ -185,11 +258,17 @@ export async function tabSwitches(page, rounds = 3) {
   return samples;
 }
 
+/**
+ * A food card's accessible name on the web: its own texts, the name first and the category in
+ * capitals next. Category cards ("Categoría Frutas") and the bar's buttons do not match.
+ */
+export const FOOD_CARD_NAME = / [A-ZÁÉÍÓÚÜÑ]{3,}( |$)/;
+
 /** Card taps on the home tab, each timed from the press to the painted sheet. */
 export async function sheetOpenings(page, rounds = 5) {
   const samples = [];
   for (let i = 0; i < rounds; i += 1) {
-    const card = page.locator('[role="button"][aria-label]:not([aria-label^="Categoría"])').nth(i);
+    const card = page.getByRole('button', { name: FOOD_CARD_NAME }).nth(i);
     await card.scrollIntoViewIfNeeded();
     samples.push(await timedInput(page, ['pointerup', 'click'], () => card.click()));
     await page.getByText('Propiedades Terapéuticas').waitFor();
@@ -226,10 +305,42 @@ export async function scrollFrames(page, seconds = 15) {
     return window.__frames.slice(1);
   });
   const reached = await page.evaluate(() => {
-    const list = [...document.querySelectorAll('div')].find(
-      (el) => el.scrollHeight > el.clientHeight * 20 && getComputedStyle(el).overflowY !== 'visible',
+    // The page's longest vertical scroll is the list's.
+    const scrollers = [...document.querySelectorAll('div')].filter(
+      (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY),
     );
-    return list ? list.scrollTop / (list.scrollHeight - list.clientHeight) : 0;
+    const range = (el) => el.scrollHeight - el.clientHeight;
+    const list = scrollers.sort((a, b) => range(b) - range(a))[0];
+    return list ? list.scrollTop / range(list) : 0;
   });
   return { frames, reached };
+}
+
+/** How many of the located elements are in the DOM, and how many of those are on screen. */
+async function mountedAndInView(locator) {
+  return locator.evaluateAll((elements) => {
+    const inView = elements.filter((el) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.height > 0
+      );
+    });
+    return { mounted: elements.length, inView: inView.length };
+  });
+}
+
+/**
+ * Entries mounted at rest, a second after the page appears: food and category cards on home,
+ * food cards on search.
+ */
+export async function mountedAtRest(page) {
+  const foodCards = page.getByRole('button', { name: FOOD_CARD_NAME });
+  const home = await mountedAndInView(foodCards);
+  const categories = await mountedAndInView(page.getByRole('button', { name: /^Categoría / }));
+  await page.getByRole('tab', { name: 'Buscar' }).click();
+  await page.getByText(/alimentos encontrados$/).waitFor();
+  await page.waitForTimeout(1000);
+  const search = await mountedAndInView(foodCards);
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  return { home, categories, search };
 }

@@ -1,13 +1,11 @@
 // Builds the static web app: Expo's export, then the manifest, page policy and offline worker.
-// Arguments go to `expo export` (for example `--output-dir dist-broken`).
+// Arguments go to `expo export` (for example `--output-dir dist-subpath`).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { writeIconFont } from './subset_icons.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,12 +14,15 @@ const { finishWebExport } = require('../tools/web_release.js');
 
 const args = process.argv.slice(2);
 const outputFlag = args.indexOf('--output-dir');
-const outputDir = resolve(root, outputFlag >= 0 ? args[outputFlag + 1] : 'dist');
+const outputName = outputFlag >= 0 ? args[outputFlag + 1] : 'dist';
+if (outputName === undefined) {
+  console.error('--output-dir needs a folder');
+  process.exit(2);
+}
+const outputDir = resolve(root, outputName);
 
 // Read first: a bad build setting stops the build before anything is exported.
 const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
-
-await writeIconFont();
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
   cwd: root,

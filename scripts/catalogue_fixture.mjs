@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 export const SHIPPED_CATALOGUE = 'assets/data/foods_data.json';
 
+/** @param {number} count */
 export function generatedCatalogueText(count) {
   const { foods } = JSON.parse(readFileSync(SHIPPED_CATALOGUE, 'utf8'));
   const generated = Array.from({ length: count }, (_, index) => {

@@ -1,40 +1,77 @@
 // Runs every check and ends with one line: "N passed, N failed", summed over Jest and Playwright.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { runCaptured } from './run_side_by_side.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'verdalia-check-'));
 const jestCounts = join(reports, 'jest.json');
 const playwrightReport = join(reports, 'playwright.json');
 let failedSteps = 0;
 
-function run(title, command, args, env = {}) {
-  console.log(`\n=== ${title} ===`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) {
+/**
+ * Runs one step; with `alone`, its output streams as it comes, else it is printed at its end.
+ * Steps started together run side by side.
+ * @param {string} title
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string>, alone?: boolean }} [options]
+ */
+async function run(title, command, args, { env = {}, alone = false } = {}) {
+  const options = { env: { ...process.env, ...env } };
+  const started = performance.now();
+  if (alone) console.log(`\n=== ${title} ===`);
+  const result = await runCaptured(command, args, options, { stream: alone });
+  if (!alone) console.log(`\n=== ${title} ===\n${result.output.trimEnd()}`);
+  const status = result.status ?? result.signal;
+  // Where the time goes, for whoever makes the check faster.
+  const seconds = ((performance.now() - started) / 1000).toFixed(0);
+  if (status !== 0) {
     failedSteps += 1;
-    console.log(`=== ${title}: FAILED (exit ${result.status ?? result.signal}) ===`);
+    console.log(`=== ${title}: FAILED (exit ${status}) after ${seconds} s ===`);
+  } else {
+    console.log(`=== ${title}: passed in ${seconds} s ===`);
   }
-  return result.status === 0;
+  return status === 0;
 }
 
+/** @param {string} path */
 function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
 
-run('typecheck', 'npx', ['tsc', '--noEmit']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('jest', 'npx', ['jest', '--ci', '--reporters=default', '--reporters=./tools/jest_counts_reporter.js'], {
-  VERDALIA_JEST_COUNTS: jestCounts,
-});
-const built =
-  run('build:web', 'npm', ['run', '--silent', 'build:web']) &&
-  run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']);
-if (built) {
-  run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+// Independent steps run side by side; the browser tests need both builds.
+const [, , , ...builds] = await Promise.all([
+  run('typecheck', 'npx', ['tsc', '--noEmit']),
+  run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  // Beside the builds: fewer workers leave them room, and a test may outlast Jest's 5 s default.
+  run(
+    'jest',
+    'npx',
+    [
+      'jest',
+      '--ci',
+      '--maxWorkers=4',
+      '--testTimeout=30000',
+      '--reporters=default',
+      '--reporters=./tools/jest_counts_reporter.js',
+    ],
+    { env: { VERDALIA_JEST_COUNTS: jestCounts } },
+  ),
+  run('build:web', 'npm', ['run', '--silent', 'build:web']),
+  run('build:web (sub-path)', 'npm', ['run', '--silent', 'build:web:subpath']),
+]);
+if (builds.every(Boolean)) {
+  await run('size budget', 'node', ['scripts/check_size.mjs', 'dist']);
+  // Only that the bench still runs: its figures are printed, never judged, so it may share the
+  // machine with the browser tests.
+  const bench = run('bench (short)', 'npx', ['tsx', 'scripts/bench.mjs', '--short', '--dist', 'dist']);
+  await run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
+    alone: true,
   });
+  await bench;
 }
 
 const jest = readJson(jestCounts);

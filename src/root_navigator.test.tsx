@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { VerdaliaApp } from './main';
@@ -42,15 +42,59 @@ describe('verdalia:// links', () => {
     expect(screen.getByText('Cansancio.')).toBeOnTheScreen();
   });
 
-  it('start the app as always at a cold start: start-up screen, then the main screen', async () => {
+  it('at a cold start run the start-up screen, then open the sheet over the main screen; back returns to Inicio', async () => {
     getInitialURL.mockResolvedValue('verdalia://alimento/0');
     render(<VerdaliaApp />);
     await advance(100);
     expect(screen.getByText('Dietoterapia China')).toBeOnTheScreen();
-    await advance(2500);
-    expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
     expect(sheetShown()).toBe(false);
+    await advance(2500);
+    expect(screen.queryByText('Dietoterapia China')).toBeNull();
+    expect(sheetShown()).toBe(true);
+    expect(screen.getByText('Cansancio.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(sheetShown()).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
   });
+
+  it.each(['verdalia://alimento/1', 'verdalia://alimento/01', 'verdalia://alimento/x', 'verdalia://nada'])(
+    'at a cold start on %s start on Inicio',
+    async (url) => {
+      getInitialURL.mockResolvedValue(url);
+      render(<VerdaliaApp />);
+      await advance(100);
+      await advance(2500);
+      expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
+      expect(sheetShown()).toBe(false);
+    },
+  );
+
+  // Only the start-up screen creates the main screen: a second one would show Inicio with an
+  // empty search, and a second tab bar.
+  it.each(['verdalia://alimento/1', 'verdalia://alimento/-1', 'verdalia://alimento/x', 'verdalia://nada'])(
+    'arriving as %s while the app runs return to the main screen that is there',
+    async (url) => {
+      render(<VerdaliaApp />);
+      await advance(100);
+      await advance(2500);
+      // The bar takes touches once it has been laid out, which a test renderer never does by itself.
+      fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
+      });
+      fireEvent.press(screen.getByRole('tab', { name: 'Buscar' }));
+      fireEvent.changeText(screen.getByPlaceholderText('¿Qué buscas?'), 'arr');
+      await receiveLink('verdalia://alimento/0');
+      expect(sheetShown()).toBe(true);
+
+      await receiveLink(url);
+      await advance(100);
+      expect(sheetShown()).toBe(false);
+      expect(screen.getAllByRole('tab', { name: 'Buscar' })).toHaveLength(1);
+      expect(screen.getByRole('tab', { name: 'Buscar' })).toBeSelected();
+      expect(screen.getByPlaceholderText('¿Qué buscas?')).toHaveDisplayValue('arr');
+    },
+  );
 
   it('are ignored while the start-up screen is shown', async () => {
     render(<VerdaliaApp />);

@@ -1,4 +1,10 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -6,9 +12,10 @@ import {
 import { useState } from 'react';
 
 import { createLinking } from './navigation/linking';
+import { foodDetailParams, foodFromParams } from './navigation/sheet_address';
 import type { RootStackParamList } from './navigation/types';
-import { FoodDetailRoute } from './screens/food_detail_route';
-import { HomeScreen } from './screens/home_screen';
+import { useFoodsProviderWithoutSubscribing } from './providers/foods_scope';
+import { DeferredFoodDetailRoute, DeferredHomeScreen } from './screens/main_screens';
 import { SplashScreen } from './screens/splash_screen';
 import { AppTheme } from './utils/app_theme';
 
@@ -22,23 +29,38 @@ export const rootScreenOptions: NativeStackNavigationOptions = {
 
 const onStartScreen = (state: NavigationState | undefined) => state?.routes[state.index]?.name === 'Splash';
 
+/** The key of the main screen on the stack, once there is one. */
+const mainScreenKey = (container: NavigationContainerRefWithCurrent<RootStackParamList>) =>
+  container.getRootState()?.routes.find((route) => route.name === 'Home')?.key;
+
 /** The app's screens and their addresses: the start-up screen, the main screen and the food sheet. */
 export function RootNavigator() {
-  const [{ linking, finishStartup }] = useState(createLinking);
+  const holder = useFoodsProviderWithoutSubscribing();
+  const [{ navigation, linking, onReady, finishStartup }] = useState(() => {
+    const container = createNavigationContainerRef<RootStackParamList>();
+    return { navigation: container, ...createLinking(undefined, () => mainScreenKey(container)) };
+  });
 
   return (
     <NavigationContainer
+      ref={navigation}
       linking={linking}
       documentTitle={{ enabled: false }}
-      // The start-up screen never comes back, so once it has been left addresses may open screens.
+      onReady={onReady}
+      // The start-up screen never comes back, so once it has been left addresses may open screens;
+      // a start address that names a food opens its sheet over the main screen, as a card tap does.
       onStateChange={(state) => {
-        if (!onStartScreen(state)) finishStartup();
+        if (onStartScreen(state)) return;
+        const sheet = finishStartup();
+        const food = sheet && foodFromParams(holder.allFoods, sheet);
+        if (food)
+          navigation.dispatch(StackActions.push('FoodDetail', foodDetailParams(holder.allFoods, food)));
       }}
     >
       <RootStack.Navigator screenOptions={rootScreenOptions}>
         <RootStack.Screen name="Splash" component={SplashScreen} />
-        <RootStack.Screen name="Home" component={HomeScreen} />
-        <RootStack.Screen name="FoodDetail" component={FoodDetailRoute} />
+        <RootStack.Screen name="Home" component={DeferredHomeScreen.Component} />
+        <RootStack.Screen name="FoodDetail" component={DeferredFoodDetailRoute.Component} />
       </RootStack.Navigator>
     </NavigationContainer>
   );

@@ -6,9 +6,11 @@ const SEGMENT = /^[A-Za-z0-9._~-]+$/;
  * '' for the host's root, otherwise '/name' or '/a/b' with no trailing slash.
  * Anything that is not a plain path on this host stops the build.
  */
+/** @param {string | undefined} value */
 function parseBasePath(value) {
   const raw = (value ?? '').trim();
   if (raw === '' || raw === '/') return '';
+  /** @type {(why: string) => never} */
   const fail = (why) => {
     throw new Error(`${BASE_PATH_VARIABLE} must be a path such as /verdalia (${why}), got "${raw}"`);
   };

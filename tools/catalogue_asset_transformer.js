@@ -3,15 +3,30 @@
 // worker handles every .json file as data before it looks at the asset type; so for this one
 // file the wrapper builds the asset module itself and hands it on as plain JavaScript.
 const path = require('path');
-const generate = require('@babel/generator').default;
 const { unstable_transformerPath } = require('expo/metro-config');
-const assetTransformer = require('@expo/metro-config/build/transform-worker/asset-transformer');
 
+/**
+ * @typedef {import('metro-transform-worker').JsTransformerConfig} Config
+ * @typedef {import('metro-transform-worker').JsTransformOptions} Options
+ */
+
+// Expo's own copies, found from its transformer, so that they always match it.
+const fromExpo = (/** @type {string} */ id) =>
+  require(require.resolve(id, { paths: [path.dirname(unstable_transformerPath)] }));
+/** @type {typeof import('metro-transform-worker')} */
 const upstream = require(unstable_transformerPath);
+const assetTransformer = fromExpo('./asset-transformer');
+const generate = fromExpo('@babel/generator').default;
 const CATALOGUE = path.join('assets', 'data', 'foods_data.json');
 
-const isCatalogue = (filename) => path.normalize(filename).endsWith(CATALOGUE);
+const isCatalogue = (/** @type {string} */ filename) => path.normalize(filename).endsWith(CATALOGUE);
 
+/**
+ * @param {Config} config
+ * @param {string} projectRoot
+ * @param {string} filename
+ * @param {Options} options
+ */
 async function transformCatalogue(config, projectRoot, filename, options) {
   const { ast } = await assetTransformer.transform(
     { filename, options: { ...options, projectRoot, publicPath: config.publicPath } },
@@ -30,12 +45,13 @@ async function transformCatalogue(config, projectRoot, filename, options) {
   // The export copies the files of the modules marked as assets.
   return {
     ...result,
-    output: result.output.map((output) => ({ ...output, type: 'js/module/asset' })),
+    output: result.output.map((output) => ({ ...output, type: /** @type {const} */ ('js/module/asset') })),
   };
 }
 
 module.exports = {
   ...upstream,
+  /** @type {typeof upstream.transform} */
   transform(config, projectRoot, filename, data, options) {
     return isCatalogue(filename)
       ? transformCatalogue(config, projectRoot, filename, options)

@@ -7,10 +7,15 @@ const { dirname, join, resolve } = require('node:path');
 
 const babel = require('@babel/core');
 
-const HERMES = join(dirname(require.resolve('hermes-engine-cli/package.json')), 'linux64-bin', 'hermes');
+/** @type {Partial<Record<NodeJS.Platform, string>>} */
+const BINARIES = { darwin: 'osx-bin/hermes', linux: 'linux64-bin/hermes', win32: 'win64-bin/hermes.exe' };
+const binary = BINARIES[process.platform];
+if (binary === undefined) throw new Error(`hermes-engine-cli has no Hermes for ${process.platform}`);
+const HERMES = join(dirname(require.resolve('hermes-engine-cli/package.json')), binary);
 
+/** @param {string} file */
 function compile(file) {
-  return babel.transformFileSync(file, {
+  const result = babel.transformFileSync(file, {
     babelrc: false,
     configFile: false,
     presets: [
@@ -19,19 +24,29 @@ function compile(file) {
         { unstable_transformProfile: 'hermes-v0', enableBabelRuntime: false },
       ],
     ],
-    caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false },
-  }).code;
+    caller: /** @type {babel.TransformCaller} */ ({
+      name: 'metro',
+      bundler: 'metro',
+      platform: 'android',
+      engine: 'hermes',
+      isDev: false,
+    }),
+  });
+  if (!result?.code) throw new Error(`Babel gave no code for ${file}`);
+  return result.code;
 }
 
 /**
  * Script text that defines `load(file)`, which gives the exports of one of `files` (absolute paths
  * of TypeScript modules that import only each other).
+ * @param {readonly string[]} files
  */
 function hermesModules(files) {
   const entries = files.map((file) => {
     const code = compile(file);
+    /** @type {Record<string, string>} */
     const imports = {};
-    for (const [, specifier] of code.matchAll(/require\("(\.[^"]+)"\)/g)) {
+    for (const [, specifier = ''] of code.matchAll(/require\("(\.[^"]+)"\)/g)) {
       imports[specifier] = `${resolve(dirname(file), specifier)}.ts`;
     }
     const body = `function (exports, require) {\n${code}\n}`;
@@ -51,6 +66,7 @@ function load(file) {
 }
 
 /** Runs a script on Hermes, compiled with the optimiser as a release build is, and gives what it printed. */
+/** @param {string} script */
 function runOnHermes(script) {
   const work = mkdtempSync(join(tmpdir(), 'verdalia-hermes-'));
   try {

@@ -7,22 +7,29 @@ const path = require('node:path');
 const CATALOGUE_NAME = /^foods_data\.[0-9a-f]{32}\.json$/;
 const SERVICE_WORKER = 'service_worker.js';
 
-/** The path of the export's catalogue file, under its content-hashed name. */
+/**
+ * The path of the export's catalogue file, under its content-hashed name.
+ * @param {string} distDir
+ */
 function catalogueFile(distDir) {
   const folder = path.join(distDir, 'assets', 'assets', 'data');
   const names = fs.existsSync(folder)
     ? fs.readdirSync(folder).filter((name) => CATALOGUE_NAME.test(name))
     : [];
-  if (names.length !== 1) {
+  const [name, ...others] = names;
+  if (name === undefined || others.length > 0) {
     throw new Error(`${distDir} holds ${names.length} catalogue files, not one: is it a web export?`);
   }
-  return path.join(folder, names[0]);
+  return path.join(folder, name);
 }
 
 /**
  * Copies the export `distDir` to `targetDir` with `text` in place of its catalogue, under the same
  * address. With `asNewBuild`, the offline worker also lists the file under a new revision, so that
  * a browser that has cached `distDir` finds a new build there.
+ * @param {string} distDir
+ * @param {string} targetDir
+ * @param {string} text
  */
 function copyWithCatalogue(distDir, targetDir, text, { asNewBuild = false } = {}) {
   fs.cpSync(distDir, targetDir, { recursive: true });

@@ -6,6 +6,10 @@ const path = require('path');
 const SERVICE_WORKER = 'service_worker.js';
 const REGISTER_SCRIPT = 'register_service_worker.js';
 
+/** @typedef {import('@expo/config-types').ExpoConfig} ExpoConfig */
+/** @typedef {{ headerImageAddress: string, bannerImageAddress: string }} ImageSettings */
+
+/** @param {ImageSettings} extra */
 function remoteImageOrigins(extra) {
   const origins = [extra.headerImageAddress, extra.bannerImageAddress].map(
     (address) => new URL(address).origin,
@@ -13,7 +17,10 @@ function remoteImageOrigins(extra) {
   return [...new Set(origins)];
 }
 
-/** The page's policy: this origin only, plus the configured image host(s) for images and their downloads. */
+/**
+ * The page's policy: this origin only, plus the configured image host(s) for images and their downloads.
+ * @param {ImageSettings} extra
+ */
 function contentSecurityPolicy(extra) {
   const images = remoteImageOrigins(extra).join(' ');
   return [
@@ -30,19 +37,23 @@ function contentSecurityPolicy(extra) {
   ].join('; ');
 }
 
-/** The web manifest; its addresses are relative to the manifest, so it works under any sub-path. */
+/**
+ * The web manifest; its addresses are relative to the manifest, so it works under any sub-path.
+ * The id is resolved against the origin, not the manifest, so it names the sub-path itself: two
+ * installs under one origin stay two apps.
+ * @param {ExpoConfig} exp
+ */
 function webManifest(exp) {
   const { web = {} } = exp;
   return {
-    id: './',
-    name: `${web.name ?? exp.name}: Dietoterapia China`,
+    id: `${exp.experiments?.baseUrl ?? ''}/`,
+    name: web.name ?? exp.name,
     short_name: web.shortName ?? exp.name,
     description: web.description,
     lang: web.lang,
     start_url: './',
     scope: './',
     display: 'standalone',
-    orientation: 'portrait',
     theme_color: web.themeColor,
     background_color: web.backgroundColor,
     icons: [
@@ -53,9 +64,51 @@ function webManifest(exp) {
   };
 }
 
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const escapeAttribute = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** Adds the policy (first, so it covers everything after it), the install links and the worker's registration. */
+const LAUNCH_ICON = /(<div id="launch-screen"[\s\S]*?<img src=")[^"]*(")/;
+
+/**
+ * The exported app icon's address: the file that the start-up screen draws, so it downloads once.
+ * @param {string} outputDir
+ * @param {string} basePath
+ */
+function exportedAppIcon(outputDir, basePath) {
+  const folder = path.join(outputDir, 'assets/assets/icons');
+  const name =
+    fs.existsSync(folder) &&
+    fs.readdirSync(folder).find((file) => /^app_icon\.[0-9a-f]{32}\.png$/.test(file));
+  if (!name) throw new Error(`The export holds no app icon in ${folder}`);
+  return `${basePath}/assets/assets/icons/${name}`;
+}
+
+const LAUNCH_STYLE = '<style id="launch-screen-style">';
+
+/**
+ * Gives the launch screen its picture, the exported app icon, and its colours, the app's palette
+ * as custom properties (`--primary-red` and so on), which its style sheet draws with.
+ * @param {string} html
+ * @param {{ iconHref: string, palette: Record<string, string> }} look
+ */
+function withLaunchScreen(html, { iconHref, palette }) {
+  if (!LAUNCH_ICON.test(html) || !html.includes(LAUNCH_STYLE)) {
+    throw new Error('The exported index.html lacks the launch screen');
+  }
+  const colours = Object.entries(palette)
+    .map(
+      ([name, colour]) => `--${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}: ${colour};`,
+    )
+    .join(' ');
+  return html
+    .replace(LAUNCH_ICON, `$1${escapeAttribute(iconHref)}$2`)
+    .replace(LAUNCH_STYLE, `${LAUNCH_STYLE}\n      #launch-screen { ${colours} }`);
+}
+
+/**
+ * Adds the policy (first, so it covers everything after it), the install links and the worker's registration.
+ * @param {string} html
+ * @param {{ basePath: string, policy: string }} settings
+ */
 function withReleaseHead(html, { basePath, policy }) {
   if (!html.includes('<meta charset="utf-8" />') || !html.includes('</head>')) {
     throw new Error('The exported index.html lacks the charset meta or </head>');
@@ -76,14 +129,16 @@ function withReleaseHead(html, { basePath, policy }) {
 
 /**
  * Precaches the whole build. Expo's file names carry content hashes, so only index.html needs a
- * revision. A new build's worker takes over at once and drops the old entries; the registration
- * script then reloads the page, so a page never runs one build with another's files.
+ * revision. A new build's worker installs in the background and waits until no page uses the old
+ * one, whose files stay until then: a running page never reloads and never mixes two builds. The
+ * first worker claims its page at once, since there is no older build to mix with.
+ * @param {string} outputDir
  */
 async function writeServiceWorker(outputDir) {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,json,ttf,png,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,json,ttf,png,ico,webmanifest}'],
     // The defaults skip node_modules/, where the export writes the icon font. metadata.json is
     // the export's own record, which the app never asks for.
     globIgnores: ['404.html', 'metadata.json', SERVICE_WORKER, REGISTER_SCRIPT],
@@ -91,7 +146,6 @@ async function writeServiceWorker(outputDir) {
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: 'index.html',
@@ -103,7 +157,11 @@ async function writeServiceWorker(outputDir) {
   return { count, size };
 }
 
-/** Everything after `expo export --platform web`, in place in `outputDir`. */
+/**
+ * Everything after `expo export --platform web`, in place in `outputDir`.
+ * @param {string} outputDir
+ * @param {ExpoConfig} exp
+ */
 async function finishWebExport(outputDir, exp) {
   const basePath = exp.experiments?.baseUrl ?? '';
   fs.writeFileSync(
@@ -111,14 +169,16 @@ async function finishWebExport(outputDir, exp) {
     `${JSON.stringify(webManifest(exp), null, 2)}\n`,
   );
   const indexPath = path.join(outputDir, 'index.html');
-  const html = withReleaseHead(fs.readFileSync(indexPath, 'utf8'), {
-    basePath,
-    policy: contentSecurityPolicy(exp.extra),
+  const exported = withLaunchScreen(fs.readFileSync(indexPath, 'utf8'), {
+    iconHref: exportedAppIcon(outputDir, basePath),
+    palette: require('../src/utils/palette.json'),
   });
+  const settings = /** @type {ImageSettings} */ (exp.extra);
+  const html = withReleaseHead(exported, { basePath, policy: contentSecurityPolicy(settings) });
   fs.writeFileSync(indexPath, html);
   // Hosts that answer unknown addresses with 404.html then start the app at a sheet's address.
   fs.writeFileSync(path.join(outputDir, '404.html'), html);
   return writeServiceWorker(outputDir);
 }
 
-module.exports = { contentSecurityPolicy, finishWebExport, webManifest, withReleaseHead };
+module.exports = { contentSecurityPolicy, finishWebExport, webManifest, withLaunchScreen, withReleaseHead };

@@ -1,4 +1,4 @@
-import { contentSecurityPolicy, withReleaseHead } from './web_release';
+import { contentSecurityPolicy, webManifest, withLaunchScreen, withReleaseHead } from './web_release';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -59,6 +59,49 @@ describe('withReleaseHead', () => {
   it('refuses a page it cannot place the policy in', () => {
     expect(() => withReleaseHead('<html><head></head></html>', { basePath: '', policy: '' })).toThrow(
       /charset/,
+    );
+  });
+});
+
+describe('webManifest', () => {
+  const exp = (baseUrl: string) => ({
+    name: 'Verdalia',
+    slug: 'verdalia',
+    web: { name: 'Verdalia', shortName: 'Verdalia' },
+    experiments: { baseUrl },
+  });
+
+  it.each([
+    ['', 'https://example.org/'],
+    ['/verdalia', 'https://example.org/verdalia/'],
+    ['/apps/verdalia', 'https://example.org/apps/verdalia/'],
+  ])('gives the build under %j an id of its own, %s', (baseUrl, id) => {
+    const manifest = webManifest(exp(baseUrl));
+    // Browsers resolve the id against the start address's origin, not against the manifest.
+    expect(new URL(manifest.id, 'https://example.org').href).toBe(id);
+    expect(manifest.name).toBe('Verdalia');
+    expect(manifest).not.toHaveProperty('orientation');
+  });
+});
+
+describe('withLaunchScreen', () => {
+  const page =
+    '<style id="launch-screen-style">\n#launch-screen .title { color: var(--primary-red); }\n</style>' +
+    '<div id="launch-screen"><div class="circle"><img src="/icons/icon_192.png" alt="" /></div></div>';
+
+  it('draws the picture from the exported icon and the colours from the palette', () => {
+    const html = withLaunchScreen(page, {
+      iconHref: '/verdalia/assets/assets/icons/app_icon.0123.png',
+      palette: { primaryRed: '#DC3128', lightPeach: '#FFE4D6' },
+    });
+    expect(html).toContain('<img src="/verdalia/assets/assets/icons/app_icon.0123.png" alt="" />');
+    expect(html).toContain('#launch-screen { --primary-red: #DC3128; --light-peach: #FFE4D6; }');
+    expect(html.indexOf('--primary-red: #DC3128')).toBeLessThan(html.indexOf('var(--primary-red)'));
+  });
+
+  it('refuses a page without the launch screen', () => {
+    expect(() => withLaunchScreen('<html></html>', { iconHref: '/a.png', palette: {} })).toThrow(
+      /launch screen/,
     );
   });
 });

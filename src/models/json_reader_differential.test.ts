@@ -2,6 +2,7 @@ import { isLosslessNumber, parse } from 'lossless-json';
 
 import { hermesModules, runOnHermes } from '../../tools/hermes';
 import { type Outcome, outcome } from '../test/json_outcome';
+import { FoodsDatabase, isJsonObject } from './food_model';
 import { readJson, readStrictJson } from './json_reader';
 
 /** mulberry32: small, seeded, and the same sequence on every run. */
@@ -199,25 +200,55 @@ describe(`readJson against lossless-json and JSON.parse (seed ${SEED})`, () => {
   });
 
   // Hermes, which the app ships on, has its own JSON.parse: one that reads 1. and -01, for one.
-  it('gives the same outcome on Hermes', () => {
-    const texts = [...CATALOGUES, ...MUTATED];
-    const [reader, json] = [require.resolve('./json_reader'), require.resolve('../test/json_outcome')];
-    const script = String.raw`${hermesModules([reader, json])}
-      var reader = load(${JSON.stringify(reader)}), json = load(${JSON.stringify(json)});
+  // Its BigInt also has a size limit, which a long id must never reach.
+  it('gives the same outcome on Hermes, for the values and for the records', () => {
+    const food = (id: string, extra = '') =>
+      `{"id":${id},${extra}"name":{},"category":{},"nature":{},"flavors":[],"meridians":[],"properties":{},"main_indications":{}}`;
+    const long = [food('9'.repeat(300_000)), food('7', `"note":-${'1'.repeat(20_000)},`)].map(
+      (text) => `{"metadata":{"database_name":"d","total_foods":1},"foods":[${text}]}`,
+    );
+    const texts = [...CATALOGUES, ...MUTATED, ...long];
+    const files = ['./json_reader', './food_model', '../test/json_outcome'].map((file) =>
+      require.resolve(file),
+    );
+    const script = String.raw`${hermesModules(files)}
+      var reader = load(${JSON.stringify(files[0])}), model = load(${JSON.stringify(files[1])});
+      var json = load(${JSON.stringify(files[2])});
       var texts = ${JSON.stringify(texts)};
       var outcomes = JSON.stringify(texts.map(function (text) {
-        return json.outcome(function () { return reader.readJson(text); });
+        return [
+          json.outcome(function () { return reader.readJson(text); }),
+          json.outcome(function () {
+            var value = reader.readJson(text);
+            if (!model.isJsonObject(value)) return 'no object';
+            return model.FoodsDatabase.fromJson(value).foods.map(function (food) { return String(food.id); });
+          }),
+        ];
       }));
       // Escaped, so that lone surrogates survive the way out as UTF-8.
       print(outcomes.replace(/[^\x20-\x7e]/g, function (c) {
         return '\\u' + ('000' + c.charCodeAt(0).toString(16)).slice(-4);
       }));`;
-    const onHermes = JSON.parse(runOnHermes(script)) as Outcome[];
-    const differences = texts.flatMap((text, index) =>
-      agrees(onHermes[index]!, judge(text)) ? [] : [{ text, onHermes: onHermes[index], theirs: judge(text) }],
-    );
+    const onHermes = JSON.parse(runOnHermes(script)) as [Outcome, Outcome][];
+    const records = (text: string) =>
+      outcome(() => {
+        const value = readJson(text);
+        return isJsonObject(value)
+          ? FoodsDatabase.fromJson(value).foods.map(({ id }) => String(id))
+          : 'no object';
+      });
+    const differences = texts.flatMap((text, index) => {
+      const [values, built] = onHermes[index]!;
+      return agrees(values, judge(text)) && JSON.stringify(built) === JSON.stringify(records(text))
+        ? []
+        : [{ text: text.slice(0, 2000), values, built, theirs: judge(text), ours: records(text) }];
+    });
     expect(onHermes).toHaveLength(texts.length);
     expect(differences.slice(0, 3)).toEqual([]);
+    expect(onHermes.slice(-2).map(([, built]) => built)).toEqual([
+      { ok: false, message: expect.stringContaining('foods[0].id: expected a signed 64-bit integer') },
+      { ok: true, value: ['7'] },
+    ]);
   }, 120_000);
 
   it('meets every kind of text and both paths often enough to mean something', () => {

@@ -60,3 +60,34 @@ it('gives each root its own gate', () => {
   ]);
   expect(second.linking.getStateFromPath!('/alimento/3', second.linking.config)).toBeUndefined();
 });
+
+describe('the start address', () => {
+  it.each([
+    ['/alimento/3', { index: '3' }],
+    ['/alimento/x', { index: 'x' }],
+    ['/', undefined],
+    ['/nada', undefined],
+  ])(
+    '%s, asked for before the navigation is ready, is handed back once at the end of start-up',
+    (path, sheet) => {
+      const { linking, onReady, finishStartup } = createLinking('');
+      expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
+      onReady();
+      // A link that arrives during start-up is not a start address.
+      expect(linking.getStateFromPath!('/alimento/5', linking.config)).toBeUndefined();
+      expect(finishStartup()).toEqual(sheet);
+      expect(finishStartup()).toBeUndefined();
+    },
+  );
+});
+
+it('after start-up leads every address through the main screen that is there, by its key', () => {
+  const { linking, finishStartup } = createLinking('', () => 'Home-1');
+  finishStartup();
+  const fromPath = (path: string) => linking.getStateFromPath!(path, linking.config)?.routes;
+  expect(fromPath('/alimento/3')).toEqual([
+    { name: 'Home', key: 'Home-1' },
+    { name: 'FoodDetail', params: { index: '3' }, path: '/alimento/3' },
+  ]);
+  expect(fromPath('/nada')).toEqual([{ name: 'Home', key: 'Home-1' }]);
+});

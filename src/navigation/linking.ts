@@ -13,37 +13,73 @@ export function withoutBasePath(path: string, basePath: string): string {
   return rest.startsWith('/') || rest.startsWith('?') ? rest : path;
 }
 
+type FoodDetailParams = RootStackParamList['FoodDetail'];
+type LinkState = ReturnType<typeof getStateFromPath>;
+
 /**
  * The app's web addresses and native links (`verdalia://alimento/3`), and the gate in front of them.
  * Until `finishStartup` is called, every address opens the start-up screen: a reload or a cold
- * start on a food's address must not show a sheet before the catalogue is loaded. The start-up
+ * start on a food's address must not show a sheet before the catalogue is loaded. The start
+ * address is kept instead, and `finishStartup` hands back the sheet it named, if any. The start-up
  * screen has no address of its own; it shows the home address `/`, which any static server
  * answers. Each call makes its own gate, so each app root owns one.
+ *
+ * After start-up, every address leads through the main screen that is already there
+ * (`mainScreenKey` names it): an address with no screen of its own returns to it, and none is
+ * ever built anew, so its tabs keep their state.
  */
-export function createLinking(basePath: string = BUILD_BASE_PATH): {
+export function createLinking(
+  basePath: string = BUILD_BASE_PATH,
+  mainScreenKey: () => string | undefined = () => undefined,
+): {
   linking: LinkingOptions<RootStackParamList>;
-  finishStartup: () => void;
+  /** Call once the navigation has read its first address; later ones are not start addresses. */
+  onReady: () => void;
+  /** Opens the gate; the first call returns the sheet that the start address named, if any. */
+  finishStartup: () => FoodDetailParams | undefined;
 } {
   let startupFinished = false;
+  let ready = false;
+  let startPath: string | undefined;
+  const config: LinkingOptions<RootStackParamList>['config'] = {
+    initialRouteName: 'Home',
+    screens: {
+      Home: '',
+      FoodDetail: 'alimento/:index',
+    },
+  };
+  const stateOf = (path: string, options: Parameters<typeof getStateFromPath>[1] = config): LinkState =>
+    getStateFromPath(withoutBasePath(path, basePath), options);
+
   return {
     linking: {
       prefixes: ['verdalia://'],
-      config: {
-        initialRouteName: 'Home',
-        screens: {
-          Home: '',
-          FoodDetail: 'alimento/:index',
-        },
+      config,
+      getStateFromPath: (path, options) => {
+        if (!startupFinished) {
+          if (!ready) startPath = path;
+          return undefined;
+        }
+        const state = stateOf(path, options) ?? { routes: [{ name: 'Home' }] };
+        const key = mainScreenKey();
+        return {
+          ...state,
+          routes: state.routes.map((route) => (route.name === 'Home' && key ? { ...route, key } : route)),
+        };
       },
-      getStateFromPath: (path, options) =>
-        startupFinished ? getStateFromPath(withoutBasePath(path, basePath), options) : undefined,
       getPathFromState: (state, options) => {
         const onStartScreen = state.routes[state.index ?? state.routes.length - 1]?.name === 'Splash';
         return `${basePath}${onStartScreen ? '/' : getPathFromState(state, options)}`;
       },
     },
+    onReady: () => {
+      ready = true;
+    },
     finishStartup: () => {
+      if (startupFinished) return undefined;
       startupFinished = true;
+      const top = startPath === undefined ? undefined : stateOf(startPath)?.routes.at(-1);
+      return top?.name === 'FoodDetail' ? (top.params as FoodDetailParams) : undefined;
     },
   };
 }

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../utils/app_theme';
+import { PaperProvider } from '../utils/paper_parts';
 import type { FoodsProvider } from './foods_provider';
 import { FoodsScope } from './foods_scope';
 

@@ -5,13 +5,16 @@ import type { RootScreenProps } from '../navigation/types';
 import { useFoodsProviderWithoutSubscribing } from '../providers/foods_scope';
 import { FoodDetailScreen } from './food_detail_screen';
 
-/** The sheet at a food's address; an address that names no loaded food leads to the main screen. */
+/**
+ * The sheet at a food's address; an address that names no loaded food returns to the main screen
+ * underneath, which only the start-up screen ever creates.
+ */
 export function FoodDetailRoute({ navigation, route }: RootScreenProps<'FoodDetail'>) {
   const { allFoods } = useFoodsProviderWithoutSubscribing();
   const food = foodFromParams(allFoods, route.params);
 
   useEffect(() => {
-    if (!food) navigation.replace('Home');
+    if (!food) navigation.popTo('Home');
   }, [food, navigation]);
 
   return food ? <FoodDetailScreen food={food} onBack={() => navigation.goBack()} /> : null;

@@ -31,9 +31,9 @@ const FOOD_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12, windo
 
 const CATEGORY_CARD_HEIGHT = 100;
 const CATEGORY_CARD_BORDER = 2;
-const CATEGORY_CARD_PADDING = 8;
+const CATEGORY_CARD_PADDING = AppTheme.spacing.sm;
 const CATEGORY_ICON_SIZE = 24;
-const CATEGORY_GAP = 6;
+const CATEGORY_GAP = AppTheme.spacing.xs;
 // Text follows the system font scale up to twice its size.
 const MAX_FONT_SCALE = 2;
 const CATEGORY_TEXT_ROOM =
@@ -200,25 +200,27 @@ export function HomeTabScreen() {
   );
 }
 
+const space = AppTheme.spacing;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  headerBand: { backgroundColor: Palette.backgroundPeach, padding: 16 },
+  headerBand: { backgroundColor: Palette.backgroundPeach, padding: space.lg },
   sectionHeading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
-    paddingHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 8,
+    paddingHorizontal: space.lg,
+    marginTop: space.lg,
+    marginBottom: space.sm,
   },
   touchTarget: { minHeight: 48 },
   categoryStrip: { height: CATEGORY_CARD_HEIGHT, flexGrow: 0 },
-  categoryStripContent: { paddingHorizontal: 16 },
+  categoryStripContent: { paddingHorizontal: space.lg },
   categoryCard: {
     width: 140,
     height: CATEGORY_CARD_HEIGHT,
-    marginRight: 12,
+    marginRight: space.md,
     borderRadius: 16,
     borderWidth: CATEGORY_CARD_BORDER,
   },
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
   },
   categoryText: { textAlign: 'center' },
   categoryTextChosen: { color: Palette.white },
-  listHeading: { paddingHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  note: { color: Palette.textSecondary, marginTop: 4 },
+  listHeading: { paddingHorizontal: space.lg, marginTop: space.lg, marginBottom: space.sm },
+  note: { color: Palette.textSecondary, marginTop: space.xs },
   footer: { height: 80 },
 });

@@ -1,13 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '../navigation/types';
 import { useFoodsProviderWithoutSubscribing } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
+import { AppTheme } from '../utils/app_theme';
 import { loadIconFont } from '../utils/icon_font';
+import { ActivityIndicator, Text } from '../utils/paper_parts';
+import { useLaunchScreenHandOver } from './launch_screen';
+import { preloadMainScreen } from './main_screens';
 
 const FADE_DURATION_MS = 1500;
 const PAUSE_AFTER_LOAD_MS = 2000;
@@ -18,6 +20,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const holder = useFoodsProviderWithoutSubscribing();
+  const handOver = useLaunchScreenHandOver();
   const [_controller] = useState(() => new Animated.Value(0));
   const _fadeAnimation = _controller;
 
@@ -35,8 +38,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
     const _initializeApp = async () => {
       await holder.loadFoods();
-      // Lets the start-up benchmark time the pause from the end of the load.
-      performance.mark?.('verdalia:catalogue-loaded');
+      preloadMainScreen();
       await wait(PAUSE_AFTER_LOAD_MS);
       if (removed) return;
       navigation.replace('Home');
@@ -54,7 +56,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       role="main"
       colors={[Palette.backgroundPeach, Palette.lightPeach]}
       style={styles.fill}
-      onLayout={() => void NativeSplash.hideAsync()}
+      {...handOver}
     >
       <Animated.View style={[styles.column, { opacity: _fadeAnimation }]} pointerEvents="none">
         <View style={styles.iconCircle}>
@@ -72,9 +74,11 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   );
 }
 
+const space = AppTheme.spacing;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', paddingHorizontal: 24 },
+  column: { alignItems: 'center', paddingHorizontal: space.xl },
   iconCircle: {
     width: 140,
     height: 140,
@@ -86,7 +90,8 @@ const styles = StyleSheet.create({
   },
   // The icon's own cream ground reads as a disc inside the white circle.
   icon: { width: 104, height: 104, borderRadius: 52 },
-  title: { color: Palette.primaryRed, fontSize: 40, lineHeight: 52, marginTop: 28 },
-  subtitle: { color: Palette.textSecondary, fontSize: 18, marginTop: 4 },
-  spinner: { marginTop: 36 },
+  // public/index.html draws the same column before the script runs; the two must match.
+  title: { color: Palette.primaryRed, fontSize: 40, lineHeight: 52, marginTop: space.xl + space.xs },
+  subtitle: { color: Palette.textSecondary, fontSize: 18, marginTop: space.xs },
+  spinner: { marginTop: space.xxl + space.xs },
 });

@@ -140,7 +140,7 @@ function fixedTranslations(): { zh: string; es: string; en: string }[] {
 /** The EU's declared allergens, each with the foods that are, or are made of, one of them. */
 const ALLERGENS: readonly { es: string; en: string; marks: RegExp }[] = [
   // Buckwheat (荞麦) is no wheat; rice wine (黄酒) is brewed on a wheat starter.
-  { es: 'cereales que contienen gluten', en: 'cereals containing gluten', marks: /(?<!荞)麦|黑麦|黄酒/ },
+  { es: 'cereales que contienen gluten', en: 'cereals containing gluten', marks: /(?<!荞)麦|黄酒/ },
   { es: 'crustáceos', en: 'crustaceans', marks: /虾|蟹/ },
   { es: 'huevos', en: 'eggs', marks: /蛋/ },
   { es: 'pescado', en: 'fish', marks: /鱼/ },
@@ -149,7 +149,6 @@ const ALLERGENS: readonly { es: string; en: string; marks: RegExp }[] = [
   { es: 'leche', en: 'milk', marks: /奶|乳/ },
   { es: 'frutos de cáscara', en: 'tree nuts', marks: /核桃|巴旦杏|榛|腰果|开心果/ },
   { es: 'apio', en: 'celery', marks: /芹/ },
-  { es: 'mostaza', en: 'mustard', marks: /芥/ },
   { es: 'granos de sésamo', en: 'sesame seeds', marks: /芝麻/ },
   { es: 'moluscos', en: 'molluscs', marks: /蛤|蛎|淡菜|贝|螺/ },
 ];

@@ -3,6 +3,7 @@ import { parse } from 'lossless-json';
 import { join } from 'path';
 
 import type { LocalizedText } from '../models/food_model';
+import { readJson } from '../models/json_reader';
 import { FoodsService } from './foods_service';
 
 jest.mock('expo-asset', () => jest.requireActual('../test/bundled_catalogue').expoAsset);
@@ -72,6 +73,17 @@ describe('the shipped catalogue', () => {
     expect(repeatedKeys('{"a":{"b":1,"c":[{"b":2}]},"b":{"b":3}}')).toEqual([]);
     expect(repeatedKeys('{"a":{"b":1,"c":"b","b":1}}')).toEqual(['b at 20']);
     expect(repeatedKeys(raw)).toEqual([]);
+  });
+
+  // A decimal or a long integer anywhere would send start-up to the far slower strict reader.
+  it("is read by the engine's own JSON.parse", () => {
+    const nativeParse = jest.spyOn(JSON, 'parse');
+    try {
+      readJson(raw);
+      expect(nativeParse.mock.results.map(({ type }) => type)).toEqual(['return']);
+    } finally {
+      nativeParse.mockRestore();
+    }
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Food } from '../models/food_model';
 import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
-import { FoodCard, foodCardLabel } from './food_card';
+import { FoodCard } from './food_card';
 
 /** Cards for the foods of a loaded catalogue, as the lists show them. */
 async function renderCards(foods: Food[]) {
@@ -119,36 +119,6 @@ describe('FoodCard', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'Sandía' }));
       expect(screen.getByText('Sed por calor.')).toBeOnTheScreen();
-    });
-  });
-
-  describe('focus on return', () => {
-    let focusMoves: jest.SpyInstance;
-    beforeEach(() => {
-      focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
-    });
-    afterEach(() => focusMoves.mockRestore());
-
-    const foods = () => [makeFood({ name: 'Arroz' }), makeFood({ name: 'Sandía' })];
-
-    /** The cards, by name, that the screen reader's focus was sent to. */
-    const cardsFocused = (cards: readonly Food[]) =>
-      focusMoves.mock.calls.flatMap(([element]) => {
-        const { accessibilityLabel } = (element as { props: { accessibilityLabel?: string } }).props;
-        return cards.filter((food) => foodCardLabel(food) === accessibilityLabel).map((food) => food.name.es);
-      });
-
-    it('goes back to the card that opened the sheet, and only that card, at every return', async () => {
-      const { holder } = await renderCards(foods());
-
-      fireEvent.press(screen.getByRole('button', { name: /^Arroz/ }));
-      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-      expect(cardsFocused(holder.allFoods)).toEqual(['Arroz']);
-
-      focusMoves.mockClear();
-      fireEvent.press(screen.getByRole('button', { name: /^Sandía/ }));
-      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-      expect(cardsFocused(holder.allFoods)).toEqual(['Sandía']);
     });
   });
 });

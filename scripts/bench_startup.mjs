@@ -1,0 +1,207 @@
+// Start-up benchmarks: cold starts in headless Chromium, what the first visit downloads, and
+// Lighthouse, each beside a bare Expo app built in the same run. Used by scripts/bench.mjs.
+import { createRequire } from 'node:module';
+
+import { chromium } from 'playwright-core';
+
+import { firstScripts, firstVisitBytes, lighthouse, median, PAGE_PROBE, spread } from './bench_web.mjs';
+import { bundleReport } from './bundle_report.mjs';
+
+const require = createRequire(import.meta.url);
+const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
+
+const RUNS = 3;
+const LIGHTHOUSE_RUNS = 3;
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ratio = (a, b) => (median(b) === 0 ? '–' : `${(median(a) / median(b)).toFixed(2)}×`);
+
+/** What each package costs in each script of the export, the scripts that load first leading. */
+export function scriptPieces(distDir, table) {
+  const scripts = bundleReport(distDir);
+  const owners = [...new Set(scripts.flatMap(({ split }) => [...split.keys()]))];
+  const cost = (owner) => scripts.reduce((sum, { split }) => sum + (split.get(owner) ?? 0), 0);
+  owners.sort((a, b) => cost(b) - cost(a));
+  const shown = owners.slice(0, 16);
+  const rest = (script) => owners.slice(16).reduce((sum, owner) => sum + (script.split.get(owner) ?? 0), 0);
+  const cell = (bytes) => (bytes ? kib(bytes) : '');
+  table(
+    'Web scripts by package, gzip -9 (the page names the first ones; the others load during the start-up pause; limits in size_budget.json)',
+    [
+      'package',
+      ...scripts.map(
+        ({ name, first }) => `${name.replace(/-[0-9a-f]{32}/, '')} (${first ? 'first' : 'later'})`,
+      ),
+    ],
+    [
+      ...shown.map((owner) => [owner, ...scripts.map(({ split }) => cell(split.get(owner)))]),
+      ['(others)', ...scripts.map((script) => cell(rest(script)))],
+      ['whole script', ...scripts.map(({ gzip }) => kib(gzip))],
+    ],
+  );
+}
+
+/** One cold start at the given CPU slow-down: first contentful paint and the main screen. */
+async function startupOnce(browser, url, rate, { app = true } = {}) {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  await page.addInitScript(PAGE_PROBE);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url);
+  if (app) {
+    await page.waitForFunction(() => window.__mainScreenAt !== undefined, undefined, { timeout: 60_000 });
+  } else {
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  }
+  const startup = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    main: window.__mainScreenAt,
+  }));
+  await page.close();
+  return startup;
+}
+
+async function coldStarts(browser, builds, bare, table) {
+  const rows = [];
+  for (const rate of [1, 4]) {
+    const bareFcp = [];
+    for (let i = 0; i < RUNS; i += 1)
+      bareFcp.push((await startupOnce(browser, bare, rate, { app: false })).fcp);
+    for (const { label, url } of builds) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await startupOnce(browser, url, rate));
+      const fcp = runs.map((run) => run.fcp);
+      rows.push([
+        label,
+        `${rate}×`,
+        spread(fcp),
+        spread(bareFcp),
+        ratio(fcp, bareFcp),
+        spread(runs.map((run) => run.main)),
+      ]);
+    }
+  }
+  table(
+    `Start-up in headless Chromium, ${RUNS} cold starts each: median (min–max)`,
+    ['build', 'CPU', 'first contentful paint', 'bare app', 'ratio', 'main screen drawn'],
+    rows,
+  );
+}
+
+/** What the first visit downloads, by kind; returns the gzip bytes of all but images. */
+async function firstVisit(browser, url, bare, table) {
+  const bytes = await firstVisitBytes(browser, url);
+  const bareBytes = await firstVisitBytes(browser, bare);
+  table(
+    'First visit, as the browser requests it (shipped catalogue): raw / gzip -9',
+    ['kind', 'Verdalia', 'bare app'],
+    ['JS', 'fonts', 'images', 'other'].map((kind) => [
+      kind,
+      `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`,
+      `${kib(bareBytes[kind][0])} / ${kib(bareBytes[kind][1])}`,
+    ]),
+  );
+  return ['JS', 'fonts', 'other'].reduce((sum, kind) => sum + bytes[kind][1], 0);
+}
+
+/** The scripts that index.html names, one row each. */
+function firstScriptsTable(dist, bareDist, table) {
+  const app = firstScripts(dist);
+  const plain = firstScripts(bareDist);
+  table(
+    'Scripts that index.html loads before any other, gzip -9',
+    ['script', 'gzip'],
+    [
+      ...app.files.map(([file, size]) => [file, kib(size)]),
+      ['all of them', kib(app.gzip)],
+      ['bare app, all of them', kib(plain.gzip)],
+    ],
+  );
+  return app.gzip;
+}
+
+const commonest = (values) =>
+  [...values].sort((x, y) => values.filter((v) => v === y).length - values.filter((v) => v === x).length)[0];
+
+/** Lighthouse on each build and the bare app, interleaved run by run so that all see the same machine. */
+async function lighthouseBench(builds, bare, large, table) {
+  const runs = [...builds.map(() => []), []];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+    for (const [index, { url }] of builds.entries())
+      runs[index].push(await lighthouse(url, { withMainScreen: true }));
+    runs[builds.length].push(await lighthouse(bare, { withMainScreen: false }));
+  }
+  const [shipped, generated, plain] = runs;
+  const of = (results, key) => results.map((run) => run[key]);
+  const row = (name, key, unit, digits) => [
+    name,
+    ...runs.map((results) => spread(of(results, key), unit, digits)),
+    ratio(of(shipped, key), of(plain, key)),
+    ratio(of(generated, key), of(shipped, key)),
+  ];
+  table(
+    `Lighthouse 12.2.3, mobile: 4× CPU and slow 4G applied, ≥ 6 s after load, gzip; ${LIGHTHOUSE_RUNS} runs each: median (min–max)`,
+    ['figure', builds[0].label, builds[1].label, 'bare Expo app', 'shipped / bare', `${large} / 85`],
+    [
+      row('performance', 'performance', '', 0),
+      row('first contentful paint', 'fcp', ' ms', 0),
+      row('total blocking time', 'tbt', ' ms', 0),
+      row('speed index', 'speedIndex', ' ms', 0),
+      row('largest contentful paint', 'lcp', ' ms', 0),
+      row('cumulative layout shift', 'cls', '', 3),
+      ['main screen drawn', spread(of(shipped, 'main')), spread(of(generated, 'main')), '–', '', ''],
+    ],
+  );
+  table(
+    'Largest contentful paint element, as the page reports it (commonest of the runs)',
+    ['build', 'element'],
+    [...builds.map(({ label }) => label), 'bare Expo app'].map((label, index) => [
+      label,
+      commonest(of(runs[index], 'lcpElement')),
+    ]),
+  );
+  const tasks = shipped[0].longTasks.slice(0, 8);
+  table(
+    `Longest main-thread tasks, ${builds[0].label}, first run`,
+    ['starts at', 'lasts', 'script'],
+    tasks.map(({ startTime, duration, url }) => [
+      `${Math.round(startTime)} ms`,
+      `${Math.round(duration)} ms`,
+      url.replace(/^https?:\/\/[^/]+\//, '').replace(/-[0-9a-f]{32}/, ''),
+    ]),
+  );
+  return {
+    fcpRatio: median(of(shipped, 'fcp')) / median(of(plain, 'fcp')),
+    largeFcpRatio: median(of(generated, 'fcp')) / median(of(shipped, 'fcp')),
+    tbt: median(of(shipped, 'tbt')),
+  };
+}
+
+/**
+ * Every start-up figure, then a summary beside the targets. `builds` are the shipped and the
+ * large catalogue, served; `shippedDist` and `bareDist` the exports on disk.
+ */
+export async function startupBench({ builds, bare, shippedDist, bareDist, large, table }) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  let nonImage;
+  try {
+    await coldStarts(browser, builds, bare, table);
+    nonImage = await firstVisit(browser, builds[0].url, bare, table);
+  } finally {
+    await browser.close();
+  }
+  const first = firstScriptsTable(shippedDist, bareDist, table);
+  const { fcpRatio, largeFcpRatio, tbt } = await lighthouseBench(builds, bare, large, table);
+  table(
+    'Start-up figures against their targets (Lighthouse and sizes as above)',
+    ['figure', 'now', 'target'],
+    [
+      ['first contentful paint, 85 foods', `${fcpRatio.toFixed(2)}× the bare app`, '≤ 1.3×'],
+      [`first contentful paint, ${large} / 85 foods, same build`, `${largeFcpRatio.toFixed(2)}×`, '≤ 1.2×'],
+      ['total blocking time', `${Math.round(tbt)} ms`, '≤ 200 ms'],
+      ['scripts that index.html loads before any other, gzip', kib(first), '≤ 150 KiB'],
+      ['first visit, all but images, gzip', kib(nonImage), '≤ 270 KiB'],
+    ],
+  );
+}
