@@ -5,8 +5,8 @@ import { expect, openMainScreen, tab, test } from './support';
 type Heard = { text: string; live: string | null };
 
 /**
- * Logs every change of a heading's text with its `aria-live` as the next frame's accessibility
- * tree sees it, which decides whether a screen reader announces the change.
+ * Logs every change of a heading's text with the heading's `aria-live` when the change is made,
+ * which decides whether a screen reader announces it.
  */
 async function logChanges(page: Page, heading: RegExp): Promise<() => Promise<Heard[]>> {
   const element = page.getByRole('heading', { name: heading });
@@ -14,9 +14,7 @@ async function logChanges(page: Page, heading: RegExp): Promise<() => Promise<He
     const log: Heard[] = [];
     (window as unknown as { heard: Heard[] }).heard = log;
     new MutationObserver(() =>
-      requestAnimationFrame(() =>
-        log.push({ text: target.textContent ?? '', live: target.getAttribute('aria-live') }),
-      ),
+      log.push({ text: target.textContent ?? '', live: target.getAttribute('aria-live') }),
     ).observe(target, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => (window as unknown as { heard: Heard[] }).heard);

@@ -16,7 +16,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {{ folder: string, width: number, height: number, scale: number }} Size */
-/** @typedef {{ beforeLoad?: (page: Page) => Promise<void>, viewport?: { width: number, height: number } }} ShotOptions */
+/** @typedef {{ beforeLoad?: (page: Page) => Promise<void>, viewport?: { width: number, height: number, scale?: number } }} ShotOptions */
 
 // Each size is a window in CSS pixels times its pixel ratio: 390×844 @2 for the README, 1080×1920
 // for Google Play (at most 2:1), 1290×2796 for the App Store's largest iPhone and 2064×2752 for
@@ -88,6 +88,14 @@ const mainScreen = (/** @type {Page} */ page) =>
 const tab = (/** @type {Page} */ page, /** @type {string} */ name) =>
   page.getByRole('tab', { name, exact: true }).click();
 
+/** @param {Page} page */
+async function openGingerSheet(page) {
+  await mainScreen(page);
+  await page.getByRole('button', { name: 'Categoría Condimentos y endulzantes' }).click();
+  // On the web a card is named by the texts it shows, the food's name first.
+  await page.getByRole('button', { name: /^Jengibre fresco [A-Z]/ }).click();
+}
+
 try {
   await shoot('splash', holdStartupScreen, { beforeLoad: pauseClock });
   await shoot('home', mainScreen);
@@ -120,17 +128,31 @@ try {
       { viewport },
     );
   }
+  // Any orientation: a phone on its side, and an iPad both ways.
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 1376, height: 1032, scale: 1 },
+    { width: 1032, height: 1376, scale: 1 },
+  ]) {
+    const window = `${viewport.width}x${viewport.height}`;
+    await shoot(`home_${window}`, mainScreen, { viewport });
+    await shoot(
+      `search_panel_${window}`,
+      async (page) => {
+        await mainScreen(page);
+        await tab(page, 'Buscar');
+        await page.getByRole('button', { name: 'Mostrar filtros' }).click();
+      },
+      { viewport },
+    );
+    await shoot(`food_detail_${window}`, openGingerSheet, { viewport });
+  }
   await shoot('search_empty', async (page) => {
     await mainScreen(page);
     await tab(page, 'Buscar');
     await page.getByPlaceholder('¿Qué buscas?').fill('chocolate');
   });
-  await shoot('food_detail', async (page) => {
-    await mainScreen(page);
-    await page.getByRole('button', { name: 'Categoría Condimentos y endulzantes' }).click();
-    // On the web a card is named by the texts it shows, the food's name first.
-    await page.getByRole('button', { name: /^Jengibre fresco [A-Z]/ }).click();
-  });
+  await shoot('food_detail', openGingerSheet);
   await shoot('about', async (page) => {
     await mainScreen(page);
     await tab(page, 'Acerca de');

@@ -12,39 +12,40 @@ const QUIET = { 'aria-live': 'off', accessibilityLiveRegion: 'none' } as const;
 /**
  * For a heading whose text screen readers should hear whenever it changes: a polite live region
  * on the web and Android, and on iOS, where live regions do nothing, one announcement once the
- * text has settled. `focusAfterChange` moves the focus to the heading once the change it goes with
- * has been drawn; the focus then reads the new text, so the live region stays quiet for it and
- * nothing is heard twice.
+ * text has settled. `focusWhenShowing(text)` moves the focus to the heading once it shows that
+ * text (a deferred render may bring it a moment later); the focus then reads it, so the live
+ * region stays quiet until then and nothing is heard twice.
  */
 export function useLiveHeading(text: string) {
   const ref = useRef<View>(null);
-  const [focusPending, setFocusPending] = useState(false);
+  const [awaitedText, setAwaitedText] = useState<string>();
+  const quiet = awaitedText !== undefined;
   const announced = useRef(text);
 
   useEffect(() => {
-    if (!focusPending) return;
+    if (awaitedText === undefined || text !== awaitedText) return;
     moveFocus(ref.current);
     announced.current = text;
     // The region speaks again only once the quiet change has been painted: a timer set inside a
     // frame callback fires after that frame. Sooner, and the screen reader would see no pause.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFocusPending(false), 0);
+      timer = setTimeout(() => setAwaitedText(undefined), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [focusPending, text]);
+  }, [awaitedText, text]);
 
   useEffect(() => {
-    if (Platform.OS !== 'ios' || focusPending || text === announced.current) return;
+    if (Platform.OS !== 'ios' || quiet || text === announced.current) return;
     const timer = setTimeout(() => {
       announced.current = text;
       AccessibilityInfo.announceForAccessibility(text);
     }, ANNOUNCE_SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [focusPending, text]);
+  }, [quiet, text]);
 
-  return { ref, liveProps: focusPending ? QUIET : POLITE, focusAfterChange: () => setFocusPending(true) };
+  return { ref, liveProps: quiet ? QUIET : POLITE, focusWhenShowing: setAwaitedText };
 }

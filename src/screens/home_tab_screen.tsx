@@ -50,6 +50,8 @@ function categoryLabelLines(lineHeight: number, fontScale: number): 1 | 2 {
   return 2 * lineHeight * Math.min(fontScale, MAX_FONT_SCALE) <= CATEGORY_TEXT_ROOM ? 2 : 1;
 }
 
+const allFoodsTitle = (count: number) => `Todos los alimentos (${count})`;
+
 export function HomeTabScreen() {
   const holder = useFoodsProvider();
   const { fonts } = useTheme();
@@ -63,12 +65,12 @@ export function HomeTabScreen() {
     shownCategory === undefined ? allFoods : allFoods.filter((food) => food.category.es === shownCategory);
   const listTitleText =
     shownCategory === undefined
-      ? `Todos los alimentos (${shownFoods.length})`
+      ? allFoodsTitle(shownFoods.length)
       : `Categoría: ${shownCategory} (${shownFoods.length})`;
   const {
     ref: listTitleRef,
     liveProps: listTitleLive,
-    focusAfterChange: focusListTitle,
+    focusWhenShowing: focusListTitleWhenShowing,
   } = useLiveHeading(listTitleText);
   const categoryStrip = useRef<FlatList<string>>(null);
   const foodList = useRef<FlatList<Food>>(null);
@@ -146,7 +148,7 @@ export function HomeTabScreen() {
             onPress={() => {
               setShownCategory(undefined);
               // The button goes away with the choice.
-              focusListTitle();
+              focusListTitleWhenShowing(allFoodsTitle(allFoods.length));
             }}
           >
             Limpiar

@@ -28,6 +28,9 @@ const textField = AppTheme.components.textField;
 const chip = AppTheme.components.chip;
 
 const FILTER_PANEL_ID = 'panel-filtros';
+
+const countLineText = (count: number) => `${count} alimentos encontrados`;
+
 const FIELD_PADDING = AppTheme.spacing.lg;
 // Paper's outlined field height.
 const FIELD_HEIGHT = 56;
@@ -201,11 +204,11 @@ export function SearchScreen() {
   const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
     set(event.nativeEvent.layout.height);
   const field = useRef<NativeTextInput>(null);
-  const countText = `${shownFoods.length} alimentos encontrados`;
+  const countText = countLineText(shownFoods.length);
   const {
     ref: countLineRef,
     liveProps: countLineLive,
-    focusAfterChange: focusCountLine,
+    focusWhenShowing: focusCountLineWhenShowing,
   } = useLiveHeading(countText);
   const resultList = useRef<FlatList<Food>>(null);
   const focusReturn = useListFocusReturn({
@@ -230,7 +233,7 @@ export function SearchScreen() {
   const clearAll = () => {
     holder.clearFilters();
     setSearchController('');
-    focusCountLine();
+    focusCountLineWhenShowing(countLineText(holder.allFoods.length));
   };
 
   return (
