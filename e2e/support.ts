@@ -96,6 +96,24 @@ export async function openMainScreen(page: Page) {
   }).toPass({ timeout: 15_000 });
 }
 
+/**
+ * The card of `category` in the home tab's strip, which mounts only the cards near its view: the
+ * strip is wheeled sideways, as a user would, until the card is there.
+ */
+export async function categoryCard(page: Page, category: string) {
+  const card = page.getByRole('button', { name: `Categoría ${category}`, exact: true });
+  // The last card mounted is at the strip's right edge, where wheeling brings the next ones.
+  const edge = page.getByRole('button', { name: /^Categoría / }).last();
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await edge.hover();
+      await page.mouse.wheel(300, 0);
+    }
+    await expect(card).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  return card;
+}
+
 /** A food card, named on the web by the texts it shows, the food's name first. */
 export const foodCard = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name} [A-ZÁÉÍÓÚÑ]+`) });

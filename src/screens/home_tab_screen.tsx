@@ -21,12 +21,14 @@ const bannerFallback = require('../../assets/images/banner_solmira.png');
 const textButton = AppTheme.components.textButton;
 
 /**
- * The home list is rebuilt by no keystroke, so it keeps more cards mounted around the screen and
- * renders them in larger batches: a fast fling meets fewer rows still to render.
+ * Cards are mounted only within one screen above and below the visible part, in small batches, so
+ * that a fling renders few rows per frame. The first paint shows the header and two or three cards.
  */
-const FOOD_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12, windowSize: 21 } as const;
+const FOOD_LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 3, windowSize: 3 } as const;
 
 const CATEGORY_CARD_HEIGHT = 100;
+const CATEGORY_CARD_WIDTH = 140;
+const CATEGORY_CARD_GAP = 12;
 const CATEGORY_CARD_BORDER = 2;
 const CATEGORY_CARD_PADDING = 8;
 const CATEGORY_ICON_SIZE = 24;
@@ -47,10 +49,18 @@ function categoryLabelLines(lineHeight: number, fontScale: number): 1 | 2 {
   return 2 * lineHeight * Math.min(fontScale, MAX_FONT_SCALE) <= CATEGORY_TEXT_ROOM ? 2 : 1;
 }
 
+/**
+ * The strip's window, in screen widths: what is in view and one card's width on either side, so at
+ * rest it mounts the cards in view and one more.
+ */
+function categoryStripWindow(screenWidth: number): number {
+  return 1 + (2 * (CATEGORY_CARD_WIDTH + CATEGORY_CARD_GAP)) / screenWidth;
+}
+
 export function HomeTabScreen() {
   const holder = useFoodsProvider();
   const { fonts } = useTheme();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const categoryLines = categoryLabelLines(fonts.labelLarge.lineHeight, fontScale);
   const [shownCategory, setShownCategory] = useState<string | undefined>();
   const listTitle = useRef<View>(null);
@@ -143,8 +153,9 @@ export function HomeTabScreen() {
         keyExtractor={(category) => category}
         renderItem={({ item }) => _buildCategoryCard(item, item === shownCategory)}
         showsHorizontalScrollIndicator={false}
-        // About two and a half cards fit across a phone; the rest mount right after the first paint.
-        initialNumToRender={4}
+        // About two and a half cards fit across a phone.
+        initialNumToRender={3}
+        windowSize={categoryStripWindow(width)}
         style={styles.categoryStrip}
         contentContainerStyle={styles.categoryStripContent}
       />
@@ -197,9 +208,9 @@ const styles = StyleSheet.create({
   categoryStrip: { height: CATEGORY_CARD_HEIGHT, flexGrow: 0 },
   categoryStripContent: { paddingHorizontal: 16 },
   categoryCard: {
-    width: 140,
+    width: CATEGORY_CARD_WIDTH,
     height: CATEGORY_CARD_HEIGHT,
-    marginRight: 12,
+    marginRight: CATEGORY_CARD_GAP,
     borderRadius: 16,
     borderWidth: CATEGORY_CARD_BORDER,
   },
