@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openMainScreen, tab, test } from './support';
+import { generatedCatalogueText } from '../scripts/catalogue_fixture.mjs';
+import { expect, openMainScreen, serveCatalogue, tab, test } from './support';
 
 const { foods } = JSON.parse(readFileSync('assets/data/foods_data.json', 'utf8')) as {
   foods: { name: { es: string }; category: { es: string } }[];
@@ -91,33 +92,56 @@ async function scrollToTheEnd(page: Page, entry: Locator, last: Locator, axis: '
 }
 
 /**
- * At rest, the list mounts no more cards than fill its visible part and one screen above and
- * below it; halfway down a long list, each of them lies in that stretch.
+ * At rest, the list mounts no more cards than fill its visible part and `screens` screens above
+ * and below it; halfway down a long list, each of them lies in that stretch.
  */
-async function expectMountedNearTheScreen(page: Page, { halfway = false } = {}) {
+async function expectMountedNearTheScreen(page: Page, screens: number, { halfway = false } = {}) {
   await atRest(page);
   const places = await placesOf(foodCards(page));
   expect(places.length).toBeGreaterThan(0);
   const smallest = Math.min(...places.map(({ top, bottom }) => bottom - top));
-  expect(places.length).toBeLessThanOrEqual(Math.ceil(3 / smallest) + 1);
-  if (halfway) expect(places.filter(({ top, bottom }) => bottom < -1 || top > 2)).toEqual([]);
+  expect(places.length).toBeLessThanOrEqual(Math.ceil((1 + 2 * screens) / smallest) + 1);
+  if (halfway) {
+    expect(places.filter(({ top, bottom }) => bottom < -screens || top > 1 + screens)).toEqual([]);
+  }
 }
 
 test.describe('the food lists mount only what is near the screen', () => {
-  test('home: cards within a screen of the visible part, at the top and halfway down', async ({ page }) => {
+  // Home keeps two screens: its header's pictures move the cards after they are laid out.
+  test('home: cards within two screens of the visible part, at the top and halfway down', async ({
+    page,
+  }) => {
     await openMainScreen(page);
-    await expectMountedNearTheScreen(page);
+    await expectMountedNearTheScreen(page, 2);
     await scrollList(page, foodCards(page).first(), 0.5);
-    await expectMountedNearTheScreen(page, { halfway: true });
+    await expectMountedNearTheScreen(page, 2, { halfway: true });
+  });
+
+  test.describe('at 10,000 foods, with the pictures unreachable', () => {
+    test.use({
+      serviceWorkers: 'block',
+      expectedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/],
+    });
+
+    // The fallback pictures change the header's height after the first cards are laid out.
+    test('home still comes to rest within two screens', async ({ page }, testInfo) => {
+      const catalogue = testInfo.outputPath('foods_10000.json');
+      writeFileSync(catalogue, generatedCatalogueText(10_000));
+      await serveCatalogue(page, catalogue);
+      await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
+      await openMainScreen(page);
+      await expect(page.getByText('Todos los alimentos (10000)')).toBeVisible();
+      await expectMountedNearTheScreen(page, 2);
+    });
   });
 
   test('search: cards within a screen of the visible part, at the top and halfway down', async ({ page }) => {
     await openMainScreen(page);
     await tab(page, 'Buscar').click();
     await expect(page.getByText(`${foods.length} alimentos encontrados`)).toBeVisible();
-    await expectMountedNearTheScreen(page);
+    await expectMountedNearTheScreen(page, 1);
     await scrollList(page, foodCards(page).first(), 0.5);
-    await expectMountedNearTheScreen(page, { halfway: true });
+    await expectMountedNearTheScreen(page, 1, { halfway: true });
   });
 
   test('the category strip mounts the cards in view and one more, and reaches the last', async ({ page }) => {

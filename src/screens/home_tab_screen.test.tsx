@@ -151,7 +151,7 @@ describe('HomeTabScreen', () => {
     expect(shownFoods()).toEqual([]);
   });
 
-  it('mounts only the cards within a screen of the visible part of a long catalogue, in order', async () => {
+  it('mounts only the cards within two screens of the visible part of a long catalogue, in order', async () => {
     // Laid out as on a phone: the header above, then cards 150 high, in a screen 844 high.
     const HEADER = 600;
     const CARD = 150;
@@ -184,8 +184,8 @@ describe('HomeTabScreen', () => {
     expect(listTitle()).toHaveTextContent('Todos los alimentos (60)');
     const shown = mounted();
     expect(shown).toEqual(shown.map((_, index) => index));
-    // The cards that begin within the screen and the one below it, and no more.
-    expect(shown.length).toBe(Math.ceil((2 * SCREEN - HEADER) / CARD));
+    // The cards that begin within the screen and the two below it, and no more.
+    expect(shown.length).toBe(Math.ceil((3 * SCREEN - HEADER) / CARD));
   });
 
   describe('banner', () => {
