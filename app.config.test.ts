@@ -1,7 +1,7 @@
 import config from './app.config';
 import { configProblems } from './tools/release_checks';
 
-const build = () => config({ config: {} } as Parameters<typeof config>[0]);
+const build = (staticConfig: object = {}) => config({ config: staticConfig } as Parameters<typeof config>[0]);
 
 describe('build settings', () => {
   const saved = { ...process.env };
@@ -27,6 +27,26 @@ describe('build settings', () => {
   ])('stops the build for %s', (_, value, message) => {
     process.env.EXPO_PUBLIC_MAKER_SITE_ADDRESS = value;
     expect(build).toThrow(message);
+  });
+
+  it.each([
+    ['a semicolon that would end the policy directive', 'https://cdn.example.org;script-src-elem/h.png'],
+    ['a wildcard', 'https://*.example.org/h.png'],
+    ['a quote', "https://cdn'.example.org/h.png"],
+    ['a comma', 'https://cdn,example.org/h.png'],
+    ['an underscore', 'https://cdn_1.example.org/h.png'],
+    ['an empty label', 'https://cdn..example.org/h.png'],
+    ['an IPv6 address', 'https://[::1]/h.png'],
+  ])('stops the build for a host with %s', (_, value) => {
+    process.env.EXPO_PUBLIC_HEADER_IMAGE_ADDRESS = value;
+    expect(build).toThrow(
+      /EXPO_PUBLIC_HEADER_IMAGE_ADDRESS must name its host with letters, digits, hyphens and dots/,
+    );
+  });
+
+  it('takes a host with digits, hyphens and a port', () => {
+    process.env.EXPO_PUBLIC_BANNER_IMAGE_ADDRESS = 'https://img-2.cdn.example.org:8443/b.jpg';
+    expect(build().extra?.bannerImageAddress).toBe('https://img-2.cdn.example.org:8443/b.jpg');
   });
 
   describe('refuses an address with user info, naming it without the secret,', () => {
@@ -57,6 +77,43 @@ describe('build settings', () => {
       expect(build).toThrow(/cdn\.example\.org/);
       expect(build).not.toThrow(/s3cret/);
     });
+  });
+});
+
+describe('the build profile', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  const REAL = {
+    EXPO_PUBLIC_MAKER_SITE_ADDRESS: 'https://www.redsolmira.es/',
+    EXPO_PUBLIC_HEADER_IMAGE_ADDRESS: 'https://www.redsolmira.es/files/images/verdalia_header.png',
+    EXPO_PUBLIC_BANNER_IMAGE_ADDRESS: 'https://www.redsolmira.es/files/images/dietoterapia_app.jpg',
+  };
+
+  it.each(Object.keys(REAL))('refuses a production build while %s is on .example', (setting) => {
+    Object.assign(process.env, REAL, { VERDALIA_BUILD_PROFILE: 'production' });
+    delete process.env[setting];
+    expect(build).toThrow(
+      new RegExp(`^${setting} is still the placeholder "https://www\\.redsolmira\\.example/`),
+    );
+  });
+
+  it('makes a production build with real addresses, and other builds with the defaults', () => {
+    Object.assign(process.env, REAL, { VERDALIA_BUILD_PROFILE: 'production' });
+    expect(build().extra?.headerImageAddress).toBe(REAL.EXPO_PUBLIC_HEADER_IMAGE_ADDRESS);
+    for (const profile of ['development', 'preview', '']) {
+      process.env = { ...saved, VERDALIA_BUILD_PROFILE: profile };
+      expect(new URL(build().extra?.makerSiteAddress).hostname).toBe('www.redsolmira.example');
+    }
+  });
+
+  it('keeps what the static config holds, such as the owner and the EAS project id', () => {
+    const exp = build({ owner: 'redsolmira', extra: { eas: { projectId: 'stub-project-id' } } });
+    expect(exp.owner).toBe('redsolmira');
+    expect(exp.extra?.eas).toEqual({ projectId: 'stub-project-id' });
+    expect(exp.extra?.makerSiteAddress).toMatch(/^https:/);
   });
 });
 

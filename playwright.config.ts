@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium';
+import { PHONE_VIEWPORT } from './tools/phone_viewport';
 
 // Each server takes a free port and prints its address; Playwright stores the named group in
 // process.env before the workers start, so concurrent runs never share or race for a port.
@@ -19,7 +20,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    viewport: { width: 390, height: 844 },
+    viewport: { ...PHONE_VIEWPORT },
     hasTouch: true,
     locale: 'es-ES',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },

@@ -21,8 +21,8 @@ const FIXED_COLOURS: readonly FixedColours[] = [
     reason: 'unselected tab entries are hint grey on the white bar',
   },
   {
-    element: 'empty-result hint',
-    text: /^Intenta con otros términos de búsqueda$/,
+    element: 'empty-result notice',
+    text: /^(No se encontraron alimentos|Intenta con otros términos de búsqueda)$/,
     foreground: '#999999',
     background: '#fbd2bd',
     reason: 'the empty-result notice is hint grey on the peach background',

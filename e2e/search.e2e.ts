@@ -109,8 +109,11 @@ test.describe('the count line and the list', () => {
       ['zq', notice],
       ['Backspace Backspace Backspace Backspace', firstCard],
     ];
+    const countLine = page.getByText(/ alimentos encontrados$/);
     for (const [keys, shown] of stops) {
+      const before = (await countLine.textContent()) ?? '';
       for (const key of keys.includes(' ') ? keys.split(' ') : [...keys]) await page.keyboard.press(key);
+      await expect(countLine).not.toHaveText(before);
       await expect(shown).toBeVisible();
     }
     await expect(field).toHaveValue('');

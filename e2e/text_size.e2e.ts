@@ -12,5 +12,5 @@ test('the app grows with the browser’s font-size setting and still fits the wi
   await setBrowserFontSize(page, 24);
   expect((await titleHeight(page)) / usual).toBeCloseTo(1.5, 1);
   const widest = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(widest).toBeLessThanOrEqual(390);
+  expect(widest).toBeLessThanOrEqual(page.viewportSize()!.width);
 });

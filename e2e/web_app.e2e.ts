@@ -26,6 +26,14 @@ const controllingWorkerScope = (page: Page) =>
 
 const NEXT_CATALOGUE = 'e2e/fixtures/next_build_catalogue.json';
 
+/** The page's web manifest, and the address it was read from. */
+async function linkedManifest(page: Page) {
+  const url = new URL((await page.locator('link[rel="manifest"]').getAttribute('href'))!, page.url());
+  const response = await page.request.get(url.href);
+  expect(response.ok()).toBe(true);
+  return { url, manifest: await response.json() };
+}
+
 /** Waits until a new build's worker has installed and waits for its turn. */
 const newBuildWaiting = (page: Page) =>
   page.evaluate(async () => {
@@ -74,14 +82,9 @@ const cachedAddresses = (page: Page, path: string) =>
 test.describe('the installable web app', () => {
   test('links a valid manifest whose icons load, with the Spanish page description', async ({ page }) => {
     await page.goto('/');
-    const manifestUrl = new URL(
-      (await page.locator('link[rel="manifest"]').getAttribute('href'))!,
-      page.url(),
-    );
-    const response = await page.request.get(manifestUrl.href);
-    expect(response.ok()).toBe(true);
-    const manifest = await response.json();
+    const { url: manifestUrl, manifest } = await linkedManifest(page);
     expect(manifest).toMatchObject({
+      name: 'Verdalia',
       short_name: 'Verdalia',
       lang: 'es',
       display: 'standalone',
@@ -89,6 +92,8 @@ test.describe('the installable web app', () => {
       background_color: '#FBD2BD',
     });
     expect(new URL(manifest.start_url, manifestUrl).href).toBe(new URL('/', page.url()).href);
+    expect(new URL(manifest.id, manifestUrl.origin).href).toBe(new URL('/', page.url()).href);
+    expect(manifest).not.toHaveProperty('orientation');
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
     expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
       '192x192 any',
@@ -111,6 +116,24 @@ test.describe('the installable web app', () => {
     );
   });
 
+  test('writes no warning or error to the console from start-up through a sheet and a search', async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type()))
+        messages.push(`${message.type()}: ${message.text()}`);
+    });
+    await openMainScreen(page);
+    await foodCard(page, 'Arroz').click();
+    await expect(page.getByText('Indicaciones Principales')).toBeVisible();
+    await page.goBack();
+    await tab(page, 'Buscar').click();
+    await page.getByPlaceholder('¿Qué buscas?').fill('calor');
+    await expect(page.getByText(/ alimentos encontrados$/)).toBeVisible();
+    expect(messages).toEqual([]);
+  });
+
   test('is controlled by its offline worker after the first visit', async ({ page }) => {
     await openMainScreen(page);
     expect(await controllingWorkerScope(page)).toBe(new URL('/', page.url()).href);
@@ -119,11 +142,20 @@ test.describe('the installable web app', () => {
   test.describe('offline', () => {
     test.use({ expectedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] });
 
-    test('a reload with the network cut starts the app and reaches every food, with both shipped pictures', async ({
+    let host: StaticHost | undefined;
+    test.afterEach(async () => {
+      await host?.close();
+      host = undefined;
+    });
+
+    test('a reload with the network cut starts the app and reaches every food, with both shipped pictures and both stylesheets', async ({
       page,
       context,
     }) => {
-      await openMainScreen(page);
+      // With no-cache the browser's own cache cannot stand in for a file that the worker left out.
+      host = await startStaticHost({ '.': 'dist' }, { headers: { 'Cache-Control': 'no-cache' } });
+      await page.goto(`${host.origin}/`);
+      await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
       await controllingWorkerScope(page);
       await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
       await context.setOffline(true);
@@ -134,6 +166,21 @@ test.describe('the installable web app', () => {
       await expect(page.locator('img[src*="banner_solmira"]')).toBeVisible();
       // The icon font came from the cache too: a category icon draws as a glyph, not as a box.
       expect(await page.evaluate(() => document.fonts.check('24px material'))).toBe(true);
+
+      // The focus ring's stylesheet: a keyboard focus draws the two-line ring.
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => {
+          const style = getComputedStyle(document.activeElement!);
+          return `${style.outlineStyle} ${style.outlineWidth}`;
+        }),
+      ).toBe('solid 2px');
+      // The text-size stylesheet: the app scales with the browser's font size.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.setFontSizes', { fontSizes: { standard: 24, fixed: 24 } });
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.getElementById('root')!).zoom))
+        .toBe('1.5');
     });
   });
 });
@@ -202,6 +249,9 @@ test.describe('static hosting', () => {
     await expect(page.getByText('Indicaciones Principales')).toHaveCount(0);
     expect(failed).toEqual([]);
     expect(await controllingWorkerScope(page)).toBe(home);
+    // An install here is an app of its own, apart from any other under the same origin.
+    const { manifest } = await linkedManifest(page);
+    expect(new URL(manifest.id, host.origin).href).toBe(home);
   });
 
   test.describe('without the worker, at an address the host does not have', () => {

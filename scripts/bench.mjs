@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { readerBench } from './bench_reader.mjs';
-import { startupBench } from './bench_startup.mjs';
+import { scriptPieces, startupBench } from './bench_startup.mjs';
 import {
   buildBareApp,
   median,
@@ -26,7 +26,6 @@ import {
   tabSwitches,
   typeWord,
 } from './bench_web.mjs';
-import { bundleReport } from './bundle_report.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -143,24 +142,6 @@ function checkOut(revision) {
   return dir;
 }
 
-function bundleBench(distDir) {
-  const { raw, gzip, split } = bundleReport(distDir);
-  const title = `Web JS bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (budget: size_budget.json)`;
-  // A build without source maps cannot be split by package.
-  if (split.size === 0) return console.log(`\n${title}`);
-  const sorted = [...split].sort((a, b) => b[1] - a[1]);
-  const rows = sorted.slice(0, 12);
-  const rest = sorted.slice(12).reduce((sum, [, size]) => sum + size, 0);
-  table(
-    title,
-    ['package', 'gzip share'],
-    [
-      ...rows.map(([owner, size]) => [owner, `${(size / 1024).toFixed(1)} KB`]),
-      ['(others)', `${(rest / 1024).toFixed(1)} KB`],
-    ],
-  );
-}
-
 const FLING_SECONDS = short ? 3 : 15;
 
 /** Lists and inputs: mounted entries at rest, keystrokes, tabs, sheets and a fling, at 4× CPU. */
@@ -260,7 +241,7 @@ if (against) {
     againstDists.push(copyWithCatalogue(againstDists[0], join(work, 'against-dist-10000'), largeText));
   }
 }
-bundleBench(shippedDist);
+scriptPieces(shippedDist, table);
 
 const dists = [shippedDist, ...(short ? [] : [largeDist, bareDist]), ...againstDists];
 // Compressed, as a real host sends them.

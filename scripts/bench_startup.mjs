@@ -5,9 +5,11 @@ import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 
 import { firstScripts, firstVisitBytes, lighthouse, median, PAGE_PROBE, spread } from './bench_web.mjs';
+import { bundleReport } from './bundle_report.mjs';
 
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 const RUNS = 3;
 const LIGHTHOUSE_RUNS = 3;
@@ -15,9 +17,34 @@ const LIGHTHOUSE_RUNS = 3;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (a, b) => (median(b) === 0 ? '–' : `${(median(a) / median(b)).toFixed(2)}×`);
 
+/** What each package costs in each script of the export, the scripts that load first leading. */
+export function scriptPieces(distDir, table) {
+  const scripts = bundleReport(distDir);
+  const owners = [...new Set(scripts.flatMap(({ split }) => [...split.keys()]))];
+  const cost = (owner) => scripts.reduce((sum, { split }) => sum + (split.get(owner) ?? 0), 0);
+  owners.sort((a, b) => cost(b) - cost(a));
+  const shown = owners.slice(0, 16);
+  const rest = (script) => owners.slice(16).reduce((sum, owner) => sum + (script.split.get(owner) ?? 0), 0);
+  const cell = (bytes) => (bytes ? kib(bytes) : '');
+  table(
+    'Web scripts by package, gzip -9 (the page names the first ones; the others load during the start-up pause; limits in size_budget.json)',
+    [
+      'package',
+      ...scripts.map(
+        ({ name, first }) => `${name.replace(/-[0-9a-f]{32}/, '')} (${first ? 'first' : 'later'})`,
+      ),
+    ],
+    [
+      ...shown.map((owner) => [owner, ...scripts.map(({ split }) => cell(split.get(owner)))]),
+      ['(others)', ...scripts.map((script) => cell(rest(script)))],
+      ['whole script', ...scripts.map(({ gzip }) => kib(gzip))],
+    ],
+  );
+}
+
 /** One cold start at the given CPU slow-down: first contentful paint and the main screen. */
 async function startupOnce(browser, url, rate, { app = true } = {}) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   await page.addInitScript(PAGE_PROBE);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -132,6 +159,16 @@ async function lighthouseBench(builds, bare, large, table) {
     [...builds.map(({ label }) => label), 'bare Expo app'].map((label, index) => [
       label,
       commonest(of(runs[index], 'lcpElement')),
+    ]),
+  );
+  const tasks = shipped[0].longTasks.slice(0, 8);
+  table(
+    `Longest main-thread tasks, ${builds[0].label}, first run`,
+    ['starts at', 'lasts', 'script'],
+    tasks.map(({ startTime, duration, url }) => [
+      `${Math.round(startTime)} ms`,
+      `${Math.round(duration)} ms`,
+      url.replace(/^https?:\/\/[^/]+\//, '').replace(/-[0-9a-f]{32}/, ''),
     ]),
   );
   return {

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
@@ -82,7 +83,7 @@ const kindOf = (url, type) => {
  * gzip -9 bytes (what a compressing host sends; the local server does not compress).
  */
 export async function firstVisitBytes(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const sizes = { JS: [0, 0], fonts: [0, 0], images: [0, 0], other: [0, 0] };
   const pending = [];
@@ -188,6 +189,7 @@ export async function lighthouse(url, { withMainScreen }) {
       speedIndex: audit('speed-index'),
       lcp: audit('largest-contentful-paint'),
       lcpElement: seen.lcp.at(-1)?.element ?? '–',
+      longTasks: lhr.audits['long-tasks'].details?.items ?? [],
       main: seen.main,
     };
   } finally {
@@ -224,7 +226,7 @@ async function timedInput(page, names, act) {
 
 /** Opens the app at the given CPU slow-down and waits for the main screen. */
 export async function openApp(browser, url, rate) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);

@@ -1,5 +1,5 @@
 // Builds the static web app: Expo's export, then the manifest, page policy and offline worker.
-// Arguments go to `expo export` (for example `--output-dir dist-broken`).
+// Arguments go to `expo export` (for example `--output-dir dist-subpath`).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';

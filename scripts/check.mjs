@@ -1,5 +1,4 @@
 // Runs every check and ends with one line: "N passed, N failed", summed over Jest and Playwright.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +12,7 @@ let failedSteps = 0;
 
 /**
  * Runs one step; with `alone`, its output streams as it comes, else it is printed at its end.
+ * Steps started together run side by side.
  * @param {string} title
  * @param {string} command
  * @param {string[]} args
@@ -21,15 +21,10 @@ let failedSteps = 0;
 async function run(title, command, args, { env = {}, alone = false } = {}) {
   const options = { env: { ...process.env, ...env } };
   const started = performance.now();
-  let status;
-  if (alone) {
-    console.log(`\n=== ${title} ===`);
-    ({ status } = spawnSync(command, args, { ...options, stdio: 'inherit' }));
-  } else {
-    const result = await runCaptured(command, args, options);
-    console.log(`\n=== ${title} ===\n${result.output.trimEnd()}`);
-    status = result.status ?? result.signal;
-  }
+  if (alone) console.log(`\n=== ${title} ===`);
+  const result = await runCaptured(command, args, options, { stream: alone });
+  if (!alone) console.log(`\n=== ${title} ===\n${result.output.trimEnd()}`);
+  const status = result.status ?? result.signal;
   // Where the time goes, for whoever makes the check faster.
   const seconds = ((performance.now() - started) / 1000).toFixed(0);
   if (status !== 0) {
@@ -70,7 +65,7 @@ const [, , , ...builds] = await Promise.all([
 if (builds.every(Boolean)) {
   await run('size budget', 'node', ['scripts/check_size.mjs', 'dist']);
   // Only that the bench still runs: its figures are printed, never judged, so it may share the
-  // machine with the browser tests. It starts first, as the browser tests hold this process.
+  // machine with the browser tests.
   const bench = run('bench (short)', 'npx', ['tsx', 'scripts/bench.mjs', '--short', '--dist', 'dist']);
   await run('playwright', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },

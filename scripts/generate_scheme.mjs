@@ -1,10 +1,10 @@
 // Writes the seed colour scheme as constants, so the app does not ship the colour library.
 // Run: npm run scheme
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
-const SEED = '#DC3128';
+const SEED = JSON.parse(readFileSync('src/utils/palette.json', 'utf8')).primaryRed;
 const ROLES = [
   'primary',
   'onPrimary',

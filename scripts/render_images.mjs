@@ -10,9 +10,24 @@ import sharp from 'sharp';
 const { Resvg } = resvg;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+// The splash draws the icon's motif straight on the splash colour, so no square shows around it
+// where the system does not mask the image.
+const withoutGround = (/** @type {string} */ svg) => svg.replace(/<rect id="ground"[^>]*\/>/, '');
+
 // Width is fixed; height follows the SVG's aspect ratio.
 const targets = [
   { source: 'assets/src/app_icon.svg', output: 'assets/icons/app_icon.png', width: 1024 },
+  {
+    source: 'assets/src/app_icon.svg',
+    output: 'assets/icons/splash_icon.png',
+    width: 1024,
+    edit: withoutGround,
+  },
+  {
+    source: 'assets/src/app_icon_monochrome.svg',
+    output: 'assets/icons/app_icon_monochrome.png',
+    width: 1024,
+  },
   { source: 'assets/src/header_logo.svg', output: 'assets/images/header_logo.png', width: 1200 },
   { source: 'assets/src/banner_solmira.svg', output: 'assets/images/banner_solmira.png', width: 1200 },
   // The web app's install icons; the motif sits inside the maskable safe circle, so 512 serves both purposes.
@@ -24,8 +39,8 @@ const targets = [
 // No fonts are bundled: text uses whatever system fonts are installed, DejaVu Sans first.
 const font = { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' };
 
-for (const { source, output, width } of targets) {
-  const svg = await readFile(join(root, source), 'utf8');
+for (const { source, output, width, edit = (/** @type {string} */ svg) => svg } of targets) {
+  const svg = edit(await readFile(join(root, source), 'utf8'));
   const image = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font }).render();
   const target = join(root, output);
   await mkdir(dirname(target), { recursive: true });

@@ -12,19 +12,23 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 /**
+ * With `stream`, the output goes straight to this process's own, as it comes, and `output` is ''.
  * @param {string} command
  * @param {string[]} args
  * @param {import('node:child_process').SpawnOptions} [options]
+ * @param {{ stream?: boolean }} [how]
  * @returns {Promise<{ status: number | null, signal: string | null, output: string }>}
  */
-export function runCaptured(command, args, options = {}) {
+export function runCaptured(command, args, options = {}, { stream = false } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    /** @type {import('node:child_process').StdioOptions} */
+    const stdio = stream ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'];
+    const child = spawn(command, args, { ...options, detached: true, stdio });
     running.add(child);
     let output = '';
     const keep = (/** @type {string | Buffer} */ chunk) => (output += chunk);
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.on('error', (error) => keep(`${error.message}\n`));
     child.on('close', (status, signal) => {
       running.delete(child);

@@ -1,4 +1,6 @@
-// Takes the README's phone-size screenshots of the built web app (run `npm run build:web` first).
+// Takes the README's phone-size screenshots of the built web app, and the same states at the
+// stores' sizes (run `npm run build:web` first).
+import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
@@ -6,20 +8,49 @@ import { chromium } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 assertBuilt('dist', 'npm run build:web');
 const server = await serveStatic('dist');
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ folder: string, width: number, height: number, scale: number }} Size */
+/** @typedef {{ beforeLoad?: (page: Page) => Promise<void>, viewport?: { width: number, height: number } }} ShotOptions */
+
+// Each size is a window in CSS pixels times its pixel ratio: 390×844 @2 for the README, 1080×1920
+// for Google Play (at most 2:1), 1290×2796 for the App Store's largest iPhone and 2064×2752 for
+// its largest iPad, which the store asks for since the app runs on iPad.
+/** @type {Size} */
+const README = { folder: 'docs/screenshots', ...PHONE_VIEWPORT, scale: 2 };
+/** @type {Size[]} */
+const SIZES = [
+  README,
+  { folder: 'docs/store_screenshots/google_play', width: 360, height: 640, scale: 3 },
+  { folder: 'docs/store_screenshots/app_store', width: 430, height: 932, scale: 3 },
+  { folder: 'docs/store_screenshots/app_store_ipad', width: 1032, height: 1376, scale: 2 },
+];
+for (const { folder } of SIZES) mkdirSync(folder, { recursive: true });
 
 /**
+ * Every size, or only the README's at another window when `viewport` is given.
  * @param {string} name
  * @param {(page: Page) => Promise<unknown>} steps
- * @param {{ beforeLoad?: (page: Page) => Promise<void>, viewport?: { width: number, height: number } }} [options]
+ * @param {ShotOptions} [options]
  */
-async function shoot(name, steps, { beforeLoad, viewport = { width: 390, height: 844 } } = {}) {
-  const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
+async function shoot(name, steps, { beforeLoad, viewport } = {}) {
+  const sizes = viewport ? [{ ...README, ...viewport }] : SIZES;
+  for (const size of sizes) await shootAt(size, name, steps, beforeLoad);
+}
+
+/**
+ * @param {Size} size
+ * @param {string} name
+ * @param {(page: Page) => Promise<unknown>} steps
+ * @param {ShotOptions['beforeLoad']} beforeLoad
+ */
+async function shootAt({ folder, width, height, scale }, name, steps, beforeLoad) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   // The maker's server is not reachable here; the header and banner show their shipped pictures.
   await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
   await beforeLoad?.(page);
@@ -27,7 +58,7 @@ async function shoot(name, steps, { beforeLoad, viewport = { width: 390, height:
   await steps(page);
   if (name !== 'splash') await page.waitForTimeout(400);
   // Infinite CSS animations, such as the spinner, are drawn at their first frame.
-  await page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
+  await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
   await page.close();
 }
 
@@ -66,8 +97,8 @@ try {
     // One fixed scroll of the chip row; the click's own scrolling varies from run to run.
     await chip.evaluate((element) => element.scrollIntoView({ block: 'nearest', inline: 'center' }));
     await chip.click();
-    // Scrolls from the margin, so that no card is drawn hovered.
-    await page.mouse.move(4, 600);
+    // Scrolls from the margin, so that no card is drawn hovered, and above the tab bar.
+    await page.mouse.move(4, (page.viewportSize()?.height ?? 0) / 2);
     await page.mouse.wheel(0, 420);
   });
   await shoot('search_filters', async (page) => {
@@ -78,10 +109,7 @@ try {
     await page.getByRole('checkbox', { name: 'Fresco' }).click();
   });
   // The open panel at its full height: whole on a phone, scrolling with the tab on a small one.
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
+  for (const viewport of [PHONE_VIEWPORT, { width: 320, height: 568 }]) {
     await shoot(
       `search_panel_${viewport.width}x${viewport.height}`,
       async (page) => {
@@ -111,4 +139,4 @@ try {
   await browser.close();
   await server.close();
 }
-console.log('Screenshots written to docs/screenshots/');
+console.log(`Screenshots written to ${SIZES.map(({ folder }) => `${folder}/`).join(', ')}`);

@@ -1,14 +1,31 @@
-import { configProblems, manifestProblems } from './release_checks';
+import { configProblems, devClientProblems, manifestProblems } from './release_checks';
 
 const READY = {
   version: '1.2.3',
   icon: './assets/icons/app_icon.png',
   scheme: 'verdalia',
   userInterfaceStyle: 'light',
-  android: { versionCode: 10203, permissions: ['android.permission.INTERNET'] },
-  ios: { buildNumber: '10203' },
+  android: {
+    versionCode: 10203,
+    permissions: ['android.permission.INTERNET'],
+    adaptiveIcon: { monochromeImage: './assets/icons/app_icon_monochrome.png' },
+  },
+  ios: {
+    buildNumber: '10203',
+    infoPlist: { CFBundleDevelopmentRegion: 'es' },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'].map(
+        (name) => ({
+          NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${name}`,
+          NSPrivacyAccessedAPITypeReasons: ['X.1'],
+        }),
+      ),
+    },
+  },
   plugins: [
-    ['expo-splash-screen', { image: './assets/icons/app_icon.png', backgroundColor: '#FBD2BD' }],
+    ['expo-splash-screen', { image: './assets/icons/splash_icon.png', backgroundColor: '#FBD2BD' }],
     'expo-system-ui',
   ],
 };
@@ -20,14 +37,63 @@ describe('configProblems', () => {
 
   it.each([
     ['a version apart from package.json', { version: '1.2.2' }, /not package.json's 1.2.3/],
-    ['a lagging iOS build number', { ios: { buildNumber: '10202' } }, /ios.buildNumber/],
+    ['a lagging iOS build number', { ios: { ...READY.ios, buildNumber: '10202' } }, /ios.buildNumber/],
+    [
+      'the icon, with its cream ground, as the splash',
+      {
+        plugins: [
+          ['expo-splash-screen', { image: READY.icon, backgroundColor: '#FBD2BD' }],
+          'expo-system-ui',
+        ],
+      },
+      /splash image is not/,
+    ],
+    ['no monochrome icon', { android: { ...READY.android, adaptiveIcon: {} } }, /monochrome/],
+    ['a portrait lock', { orientation: 'portrait' }, /orientation is locked to portrait/],
+    ['an English development region', { ios: { ...READY.ios, infoPlist: {} } }, /region is not es/],
+    ['no privacy manifest', { ios: { ...READY.ios, privacyManifests: undefined } }, /is missing/],
+    [
+      'tracking',
+      { ios: { ...READY.ios, privacyManifests: { ...READY.ios.privacyManifests, NSPrivacyTracking: true } } },
+      /no tracking/,
+    ],
+    [
+      'collected data',
+      {
+        ios: {
+          ...READY.ios,
+          privacyManifests: {
+            ...READY.ios.privacyManifests,
+            NSPrivacyCollectedDataTypes: [{ NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeName' }],
+          },
+        },
+      },
+      /declares collected data/,
+    ],
+    [
+      'a required-reason API without its reason',
+      {
+        ios: {
+          ...READY.ios,
+          privacyManifests: {
+            ...READY.ios.privacyManifests,
+            NSPrivacyAccessedAPITypes: READY.ios.privacyManifests.NSPrivacyAccessedAPITypes.map((api) =>
+              api.NSPrivacyAccessedAPIType.endsWith('DiskSpace')
+                ? { ...api, NSPrivacyAccessedAPITypeReasons: [] }
+                : api,
+            ),
+          },
+        },
+      },
+      /no reason for NSPrivacyAccessedAPICategoryDiskSpace/,
+    ],
     ['no scheme', { scheme: undefined }, /scheme/],
     ['no system UI plugin', { plugins: [READY.plugins[0]!] }, /expo-system-ui/],
     [
       'a white splash',
       {
         plugins: [
-          ['expo-splash-screen', { image: READY.icon, backgroundColor: '#ffffff' }],
+          ['expo-splash-screen', { image: './assets/icons/splash_icon.png', backgroundColor: '#ffffff' }],
           'expo-system-ui',
         ],
       },
@@ -37,7 +103,7 @@ describe('configProblems', () => {
       'an extra permission',
       {
         android: {
-          versionCode: 10203,
+          ...READY.android,
           permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
         },
       },
@@ -95,5 +161,45 @@ describe('manifestProblems', () => {
     const problems = manifestProblems(prebuilt, BLOCKED);
     expect(problems).toHaveLength(expected.length);
     expected.forEach((message, at) => expect(problems[at]).toMatch(message));
+  });
+});
+
+describe('devClientProblems', () => {
+  const androidManifest = (...schemes: string[]) => ({
+    manifest: {
+      application: [
+        {
+          activity: [
+            {
+              'intent-filter': [
+                { action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }] },
+                { data: schemes.map((scheme) => ({ $: { 'android:scheme': scheme } })) },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  });
+  const infoPlist = (schemes: string[], extra: Record<string, unknown> = {}) => ({
+    CFBundleURLTypes: [{ CFBundleURLSchemes: schemes }],
+    ...extra,
+  });
+
+  it('accepts a release project that answers only the app scheme', () => {
+    expect(devClientProblems(infoPlist(['verdalia']), androidManifest('verdalia'))).toEqual([]);
+  });
+
+  it('names each development-client key left in', () => {
+    const plist = infoPlist(['verdalia', 'exp+verdalia'], {
+      NSLocalNetworkUsageDescription: 'dev servers',
+      NSBonjourServices: ['_expo._tcp'],
+    });
+    expect(devClientProblems(plist, androidManifest('verdalia', 'exp+verdalia'))).toEqual([
+      'Info.plist has NSLocalNetworkUsageDescription',
+      'Info.plist has NSBonjourServices',
+      'the iOS app answers exp+verdalia',
+      'the Android app answers exp+verdalia',
+    ]);
   });
 });

@@ -22,18 +22,26 @@ function assertBuilt(dir, buildCommand) {
 /**
  * Starts serving `dir`; port 0 takes a free port from the system. With `spaFallback: false` it is
  * a plain static host: unknown paths get `404.html` when `dir` has one, else a plain 404. With
- * `gzip: true` it compresses what it sends, as a real host does.
+ * `gzip: true` it compresses what it sends, as a real host does. `headers` are sent with every
+ * file, as a host's configuration would.
  * @param {string} dir
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-function serveStatic(dir, port = 0, { spaFallback = true, gzip = false } = {}) {
+function serveStatic(dir, port = 0, { spaFallback = true, gzip = false, headers = {} } = {}) {
   const public_ = path.resolve(dir);
+  const fileHeaders = [
+    { source: '**', headers: Object.entries(headers).map(([key, value]) => ({ key, value })) },
+  ];
   /**
    * @param {http.IncomingMessage} request
    * @param {http.ServerResponse} response
    */
   const serve = (request, response) =>
-    handler(request, response, { public: public_, rewrites: spaFallback ? SPA_FALLBACK : [] });
+    handler(request, response, {
+      public: public_,
+      rewrites: spaFallback ? SPA_FALLBACK : [],
+      headers: fileHeaders,
+    });
   // The middleware reads only what a plain Node request and response have.
   const compress =
     /** @type {(request: http.IncomingMessage, response: http.ServerResponse, next: () => void) => void} */ (

@@ -1,11 +1,11 @@
 // The web export's size budget: the gzip size of each kind of file against its limit in
 // size_budget.json. The check fails CI when a kind grows past its limit.
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
-const { join, relative } = require('node:path');
+const { join, relative, sep } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
 /**
- * @typedef {{ name: string, folder: string, extension: string, gzipLimitBytes: number }} Budget
+ * @typedef {{ name: string, folder: string, extension: string, namedIn?: string, gzipLimitBytes: number }} Budget
  * @typedef {Budget & { files: string[], gzipBytes: number }} Measured
  */
 
@@ -24,7 +24,13 @@ function measureBudgets(distDir, budgets) {
   return budgets.map((budget) => {
     const folder = join(distDir, budget.folder);
     const names = existsSync(folder) ? readdirSync(folder, { recursive: true, encoding: 'utf8' }) : [];
-    const files = names.filter((name) => name.endsWith(budget.extension)).map((name) => join(folder, name));
+    // `namedIn`: only the files that this page of the export names, which load before any other.
+    const page =
+      budget.namedIn === undefined ? undefined : readFileSync(join(distDir, budget.namedIn), 'utf8');
+    const files = names
+      .filter((name) => name.endsWith(budget.extension))
+      .map((name) => join(folder, name))
+      .filter((file) => page === undefined || page.includes(relative(distDir, file).split(sep).join('/')));
     if (files.length === 0) {
       throw new Error(`${budget.name}: no ${budget.extension} file in ${relative(process.cwd(), folder)}`);
     }

@@ -41,6 +41,14 @@ describe('the size budget', () => {
     expect(report.lines[0]).toMatch(kept ? /^ok {2}JavaScript: .* in 2 file\(s\)/ : /^OVER {2}JavaScript/);
   });
 
+  it('counts only the scripts that the page names when the budget is for those', () => {
+    fakeExport(scripts);
+    writeFileSync(join(dist, 'index.html'), '<script src="/_expo/static/js/web/index.js" defer></script>');
+    const [measured] = measureBudgets(dist, [{ ...budget(1000), namedIn: 'index.html' }]);
+    expect(measured!.files.map((file) => file.slice(dist.length))).toEqual(['/_expo/static/js/web/index.js']);
+    expect(measured!.gzipBytes).toBe(gzipSync(scripts['index.js'], { level: 9 }).length);
+  });
+
   it('fails with the folder named when an export has no file of the kind', () => {
     expect(() => measureBudgets(dist, [budget(1000)])).toThrow(
       /JavaScript: no \.js file in .*_expo\/static\/js\/web/,

@@ -39,20 +39,21 @@ function contentSecurityPolicy(extra) {
 
 /**
  * The web manifest; its addresses are relative to the manifest, so it works under any sub-path.
+ * The id is resolved against the origin, not the manifest, so it names the sub-path itself: two
+ * installs under one origin stay two apps.
  * @param {ExpoConfig} exp
  */
 function webManifest(exp) {
   const { web = {} } = exp;
   return {
-    id: './',
-    name: `${web.name ?? exp.name}: Dietoterapia China`,
+    id: `${exp.experiments?.baseUrl ?? ''}/`,
+    name: web.name ?? exp.name,
     short_name: web.shortName ?? exp.name,
     description: web.description,
     lang: web.lang,
     start_url: './',
     scope: './',
     display: 'standalone',
-    orientation: 'portrait',
     theme_color: web.themeColor,
     background_color: web.backgroundColor,
     icons: [
@@ -125,7 +126,7 @@ async function writeServiceWorker(outputDir) {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,json,ttf,png,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,json,ttf,png,ico,webmanifest}'],
     // The defaults skip node_modules/, where the export writes the icon font. metadata.json is
     // the export's own record, which the app never asks for.
     globIgnores: ['404.html', 'metadata.json', SERVICE_WORKER, REGISTER_SCRIPT],

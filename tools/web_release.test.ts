@@ -1,4 +1,4 @@
-import { contentSecurityPolicy, withReleaseHead } from './web_release';
+import { contentSecurityPolicy, webManifest, withReleaseHead } from './web_release';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -60,5 +60,26 @@ describe('withReleaseHead', () => {
     expect(() => withReleaseHead('<html><head></head></html>', { basePath: '', policy: '' })).toThrow(
       /charset/,
     );
+  });
+});
+
+describe('webManifest', () => {
+  const exp = (baseUrl: string) => ({
+    name: 'Verdalia',
+    slug: 'verdalia',
+    web: { name: 'Verdalia', shortName: 'Verdalia' },
+    experiments: { baseUrl },
+  });
+
+  it.each([
+    ['', 'https://example.org/'],
+    ['/verdalia', 'https://example.org/verdalia/'],
+    ['/apps/verdalia', 'https://example.org/apps/verdalia/'],
+  ])('gives the build under %j an id of its own, %s', (baseUrl, id) => {
+    const manifest = webManifest(exp(baseUrl));
+    // Browsers resolve the id against the start address's origin, not against the manifest.
+    expect(new URL(manifest.id, 'https://example.org').href).toBe(id);
+    expect(manifest.name).toBe('Verdalia');
+    expect(manifest).not.toHaveProperty('orientation');
   });
 });

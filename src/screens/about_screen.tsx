@@ -112,9 +112,11 @@ export function AboutScreen() {
   );
 }
 
+const space = AppTheme.spacing;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  column: { alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.xl },
   iconTile: {
     width: 120,
     height: 120,
@@ -124,26 +126,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 88, height: 88 },
-  title: { marginTop: 16 },
+  title: { marginTop: space.lg },
   secondary: { color: Palette.textSecondary },
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },
   box: {
     alignSelf: 'stretch',
-    marginTop: 24,
+    marginTop: space.xl,
     borderRadius: card.style.borderRadius,
     backgroundColor: Palette.cardCream,
   },
   infoCard: { borderWidth: 1, borderColor: withOpacity(Palette.primaryRed, 0.2) },
-  infoContent: { alignItems: 'flex-start', paddingVertical: 16 },
-  infoHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  infoContent: { alignItems: 'flex-start', paddingVertical: space.lg },
+  infoHeading: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   infoHeadingText: { flexShrink: 1 },
-  description: { marginTop: 12, marginBottom: 16 },
-  featureItem: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 12 },
+  description: { marginTop: space.md, marginBottom: space.lg },
+  featureItem: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginBottom: space.md },
   featureText: { flex: 1 },
-  promo: { alignItems: 'center', gap: 8, padding: 24, overflow: 'hidden' },
+  promo: { alignItems: 'center', gap: space.sm, padding: space.xl, overflow: 'hidden' },
   onRed: { color: Palette.white },
-  whiteButton: { backgroundColor: Palette.white, marginTop: 8 },
+  whiteButton: { backgroundColor: Palette.white, marginTop: space.sm },
   touchTarget: { minHeight: 48 },
-  rightsContent: { alignItems: 'center', gap: 4, paddingVertical: 16 },
+  rightsContent: { alignItems: 'center', gap: space.xs, paddingVertical: space.lg },
 });

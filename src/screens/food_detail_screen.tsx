@@ -12,12 +12,14 @@ import type { IconName } from '../utils/icon_glyphs';
 import { moveFocus } from '../utils/move_focus';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
+import { TopBar } from '../widgets/top_bar';
 
 const appBar = AppTheme.components.appBar;
 const chip = AppTheme.components.chip;
 
 const PARAGRAPH_FONT_SIZE = 16;
 const CHINESE_LINE_HEIGHT = 28;
+const NAME_LINE_HEIGHT = AppTheme.lightTheme.fonts.displayMedium.lineHeight;
 
 function _buildPropertyChip(text: string, color: string, icon: IconName, key: string) {
   return (
@@ -53,24 +55,26 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
 
   return (
     <View role="main" style={styles.screen}>
-      <Appbar.Header mode="center-aligned" elevated={false} style={appBar.style}>
-        <Appbar.BackAction
-          onPress={onBack}
-          accessibilityLabel="Volver"
-          color={appBar.foreground}
-          style={appBar.action}
-          contentStyle={appBar.actionContent}
-        />
-        <Appbar.Content
-          title={
-            <FocusHeading ref={title} level={1} style={styles.titleBox}>
-              <Text variant="titleLarge" numberOfLines={1} style={[appBar.title, styles.title]}>
-                {food.name.es}
-              </Text>
-            </FocusHeading>
-          }
-        />
-      </Appbar.Header>
+      <TopBar
+        leading={[
+          <Appbar.BackAction
+            key="back"
+            onPress={onBack}
+            accessibilityLabel="Volver"
+            color={appBar.foreground}
+            style={appBar.action}
+            contentStyle={appBar.actionContent}
+          />,
+        ]}
+        title={
+          <FocusHeading ref={title} level={1} style={styles.titleBox}>
+            {/* Two lines at most: the header below shows the whole name. */}
+            <Text variant="titleLarge" numberOfLines={2} style={[appBar.title, styles.title]}>
+              {food.name.es}
+            </Text>
+          </FocusHeading>
+        }
+      />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ScrollView
           contentContainerStyle={styles.content}
@@ -157,15 +161,23 @@ export function FoodDetailScreen({ food, onBack }: { food: Food; onBack: () => v
   );
 }
 
+const space = AppTheme.spacing;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.backgroundPeach },
   title: { lineHeight: 28 },
   titleBox: { maxWidth: '100%' },
   body: { flex: 1 },
   content: { flexGrow: 1 },
-  header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 28 },
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+    paddingTop: space.xxl,
+    paddingBottom: space.xxl,
+  },
   // Long texts wrap inside the header rather than run off its sides.
-  headerName: { maxWidth: '100%', color: Palette.white, textAlign: 'center' },
+  // An empty name still keeps its line, so the Chinese name and the badge stay where they are.
+  headerName: { maxWidth: '100%', minHeight: NAME_LINE_HEIGHT, color: Palette.white, textAlign: 'center' },
   headerChinese: {
     maxWidth: '100%',
     color: Palette.white,
@@ -173,29 +185,29 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: CHINESE_LINE_HEIGHT,
     minHeight: CHINESE_LINE_HEIGHT,
-    marginTop: 8,
+    marginTop: space.sm,
   },
   categoryBadge: {
     maxWidth: '100%',
-    marginTop: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    marginTop: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     borderRadius: 999,
     backgroundColor: withOpacity(Palette.white, 0.3),
   },
   categoryText: { color: Palette.white, fontWeight: '700', letterSpacing: 1.2, textAlign: 'center' },
-  section: { paddingHorizontal: 20, paddingVertical: 20 },
-  heading: { marginBottom: 12 },
-  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  section: { paddingHorizontal: space.xl, paddingVertical: space.xl },
+  heading: { marginBottom: space.md },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   propertyChip: {
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
-    gap: 6,
+    gap: space.sm,
     borderWidth: 2,
     borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
   // minWidth lets an unbroken word shrink and wrap instead of widening the chip.
   propertyChipText: { flexShrink: 1, minWidth: 0, fontWeight: '600' },

@@ -31,11 +31,11 @@ const FOOD_LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 3, window
 
 const CATEGORY_CARD_HEIGHT = 100;
 const CATEGORY_CARD_WIDTH = 140;
-const CATEGORY_CARD_GAP = 12;
+const CATEGORY_CARD_GAP = AppTheme.spacing.md;
 const CATEGORY_CARD_BORDER = 2;
-const CATEGORY_CARD_PADDING = 8;
+const CATEGORY_CARD_PADDING = AppTheme.spacing.sm;
 const CATEGORY_ICON_SIZE = 24;
-const CATEGORY_GAP = 6;
+const CATEGORY_GAP = AppTheme.spacing.xs;
 // Text follows the system font scale up to twice its size.
 const MAX_FONT_SCALE = 2;
 const CATEGORY_TEXT_ROOM =
@@ -195,21 +195,23 @@ export function HomeTabScreen() {
   );
 }
 
+const space = AppTheme.spacing;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  headerBand: { backgroundColor: Palette.backgroundPeach, padding: 16 },
+  headerBand: { backgroundColor: Palette.backgroundPeach, padding: space.lg },
   sectionHeading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
-    paddingHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 8,
+    paddingHorizontal: space.lg,
+    marginTop: space.lg,
+    marginBottom: space.sm,
   },
   touchTarget: { minHeight: 48 },
   categoryStrip: { height: CATEGORY_CARD_HEIGHT, flexGrow: 0 },
-  categoryStripContent: { paddingHorizontal: 16 },
+  categoryStripContent: { paddingHorizontal: space.lg },
   categoryCard: {
     width: CATEGORY_CARD_WIDTH,
     height: CATEGORY_CARD_HEIGHT,
@@ -228,7 +230,7 @@ const styles = StyleSheet.create({
   },
   categoryText: { textAlign: 'center' },
   categoryTextChosen: { color: Palette.white },
-  listHeading: { paddingHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  note: { color: Palette.textSecondary, marginTop: 4 },
+  listHeading: { paddingHorizontal: space.lg, marginTop: space.lg, marginBottom: space.sm },
+  note: { color: Palette.textSecondary, marginTop: space.xs },
   footer: { height: 80 },
 });

@@ -1,7 +1,9 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { FoodsProvider } from '../providers/foods_provider';
+import { useFoodsProvider } from '../providers/foods_scope';
 import { loadedHolder, makeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/render_with_providers';
 import { SearchScreen } from './search_screen';
@@ -76,6 +78,44 @@ describe('SearchScreen', () => {
     expect(screen.getByText('4 alimentos encontrados')).toBeOnTheScreen();
     expect(fieldClearButton()).toBeNull();
     expect(clearAllButton()).toBeNull();
+  });
+
+  it('every commit shows the count line and the list (or the notice) of one result', async () => {
+    // Re-renders with each of the holder's notifications, in the same commit as the screen's
+    // first answer to it, and reads what that commit shows.
+    const shown: { count: number; cards: number; notice: boolean }[] = [];
+    let rendered = false;
+    function CommitReader() {
+      useFoodsProvider();
+      useLayoutEffect(() => {
+        if (!rendered) return;
+        shown.push({
+          count: Number.parseInt(screen.getByText(/ alimentos encontrados$/).props.children, 10),
+          cards: screen.queryAllByText(/^(Manzana|Arroz|Jengibre|Pera)$/).length,
+          notice: screen.queryByText('No se encontraron alimentos') !== null,
+        });
+      });
+      return null;
+    }
+    const holder = await loadedHolder(catalogue());
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await renderWithProviders(
+      <>
+        <SearchScreen />
+        <CommitReader />
+      </>,
+      { holder },
+    );
+    rendered = true;
+
+    await user.type(field(), 'Manz');
+    await user.clear(field());
+    await user.type(field(), 'x');
+
+    expect(shown.length).toBeGreaterThan(5);
+    for (const { count, cards, notice } of shown) {
+      expect({ cards, notice }).toEqual({ cards: count, notice: count === 0 });
+    }
   });
 
   it('passes a spaces-only query on unchanged and counts it as a query', async () => {

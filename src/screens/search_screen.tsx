@@ -19,12 +19,13 @@ import { moveFocus } from '../utils/move_focus';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard } from '../widgets/food_card';
+import { TopBar } from '../widgets/top_bar';
 
 const appBar = AppTheme.components.appBar;
 const textField = AppTheme.components.textField;
 const chip = AppTheme.components.chip;
 
-const FIELD_PADDING = 16;
+const FIELD_PADDING = AppTheme.spacing.lg;
 // Paper's outlined field height.
 const FIELD_HEIGHT = 56;
 // Below this, the results area left under a fixed field, panel and count line is too small to use.
@@ -216,27 +217,37 @@ export function SearchScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" elevated={false} style={appBar.style}>
-        <Appbar.Content title="Buscar Alimentos" titleStyle={appBar.title} color={appBar.foreground} />
-        <Appbar.Action
-          icon={showFilters ? 'filter-list-off' : 'filter-list'}
-          color={appBar.foreground}
-          accessibilityLabel={showFilters ? 'Ocultar filtros' : 'Mostrar filtros'}
-          style={appBar.action}
-          contentStyle={appBar.actionContent}
-          onPress={() => setShowFilters((shown) => !shown)}
-        />
-        {holder.hasActiveFilters ? (
+      <TopBar
+        title={
+          <Text role="heading" aria-level={1} style={appBar.title}>
+            Buscar Alimentos
+          </Text>
+        }
+        actions={[
           <Appbar.Action
-            icon="clear"
+            key="filters"
+            icon={showFilters ? 'filter-list-off' : 'filter-list'}
             color={appBar.foreground}
-            accessibilityLabel="Limpiar todo"
+            accessibilityLabel={showFilters ? 'Ocultar filtros' : 'Mostrar filtros'}
             style={appBar.action}
             contentStyle={appBar.actionContent}
-            onPress={clearAll}
-          />
-        ) : null}
-      </Appbar.Header>
+            onPress={() => setShowFilters((shown) => !shown)}
+          />,
+          ...(holder.hasActiveFilters
+            ? [
+                <Appbar.Action
+                  key="clear-all"
+                  icon="clear"
+                  color={appBar.foreground}
+                  accessibilityLabel="Limpiar todo"
+                  style={appBar.action}
+                  contentStyle={appBar.actionContent}
+                  onPress={clearAll}
+                />,
+              ]
+            : []),
+        ]}
+      />
       {/* The tab bar below already pads for the bottom inset. */}
       <SafeAreaView edges={['left', 'right']} style={styles.column}>
         {/* One tree whatever the height, so that nothing is remounted (and no focus lost) when it changes. */}
@@ -316,10 +327,12 @@ export function SearchScreen() {
   );
 }
 
+const space = AppTheme.spacing;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.backgroundPeach },
   column: { flex: 1 },
-  field: { paddingHorizontal: FIELD_PADDING, paddingTop: FIELD_PADDING, paddingBottom: 8 },
+  field: { paddingHorizontal: FIELD_PADDING, paddingTop: FIELD_PADDING, paddingBottom: space.sm },
   fieldInput: { backgroundColor: textField.fill },
   fieldOutline: { borderRadius: textField.radius },
   // The text starts where it would beside a leading adornment, clear of the icon (Paper's own
@@ -329,24 +342,24 @@ const styles = StyleSheet.create({
   // A 48 target around the same 24 icon.
   clearQuery: { width: 48, height: 48, borderRadius: 24 },
   scrollContent: { flexGrow: 1 },
-  panel: { backgroundColor: Palette.cardCream, paddingTop: 12 },
-  panelHeading: { paddingHorizontal: 16 },
-  panelContent: { paddingHorizontal: 16, paddingBottom: 12 },
-  sectionHeading: { marginTop: 8 },
+  panel: { backgroundColor: Palette.cardCream, paddingTop: space.md },
+  panelHeading: { paddingHorizontal: space.lg },
+  panelContent: { paddingHorizontal: space.lg, paddingBottom: space.md },
+  sectionHeading: { marginTop: space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   // The chip draws about 34 high; the target around it keeps taps at 48.
   chipTarget: { maxWidth: '100%', minHeight: 48, justifyContent: 'center', borderRadius: 24 },
   chip: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   // A long option wraps inside its chip; minWidth lets an unbroken word shrink too.
   chipLabel: { flexShrink: 1, minWidth: 0 },
-  checkedLabel: { marginLeft: 4 },
-  check: { marginLeft: 8 },
+  checkedLabel: { marginLeft: space.xs },
+  check: { marginLeft: space.sm },
   selectedChip: { backgroundColor: chip.selectedBackground },
-  count: { paddingHorizontal: 16, paddingVertical: 8 },
+  count: { paddingHorizontal: space.lg, paddingVertical: space.sm },
   countText: { textAlign: 'left' },
   results: { flex: 1 },
-  listContent: { paddingBottom: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyTitle: { marginTop: 16, textAlign: 'center' },
-  emptyHint: { marginTop: 8, color: Palette.hintGrey, textAlign: 'center' },
+  listContent: { paddingBottom: space.sm },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  emptyTitle: { marginTop: space.lg, color: Palette.hintGrey, textAlign: 'center' },
+  emptyHint: { marginTop: space.sm, color: Palette.hintGrey, textAlign: 'center' },
 });

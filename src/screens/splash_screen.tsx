@@ -5,6 +5,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 import type { RootScreenProps } from '../navigation/types';
 import { useFoodsProviderWithoutSubscribing } from '../providers/foods_scope';
 import { Palette } from '../utils/app_colors';
+import { AppTheme } from '../utils/app_theme';
 import { loadIconFont } from '../utils/icon_font';
 import { ActivityIndicator, Text } from '../utils/paper_parts';
 import { useLaunchScreenHandOver } from './launch_screen';
@@ -73,9 +74,11 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   );
 }
 
+const space = AppTheme.spacing;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', paddingHorizontal: 24 },
+  column: { alignItems: 'center', paddingHorizontal: space.xl },
   iconCircle: {
     width: 140,
     height: 140,
@@ -87,7 +90,8 @@ const styles = StyleSheet.create({
   },
   // The icon's own cream ground reads as a disc inside the white circle.
   icon: { width: 104, height: 104, borderRadius: 52 },
-  title: { color: Palette.primaryRed, fontSize: 40, lineHeight: 52, marginTop: 28 },
-  subtitle: { color: Palette.textSecondary, fontSize: 18, marginTop: 4 },
-  spinner: { marginTop: 36 },
+  // public/index.html draws the same column before the script runs; the two must match.
+  title: { color: Palette.primaryRed, fontSize: 40, lineHeight: 52, marginTop: space.xl + space.xs },
+  subtitle: { color: Palette.textSecondary, fontSize: 18, marginTop: space.xs },
+  spinner: { marginTop: space.xxl + space.xs },
 });

@@ -2,13 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { PHONE_VIEWPORT } from '../../tools/phone_viewport';
 import { AppProviders } from '../providers/app_providers';
 import { FoodsProvider } from '../providers/foods_provider';
 import { rootScreenOptions, RootStack } from '../root_navigator';
 import { FoodDetailRoute } from '../screens/food_detail_route';
 
 const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
+  frame: { x: 0, y: 0, ...PHONE_VIEWPORT },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 

@@ -1,14 +1,7 @@
-/** The app's seven palette colours, fully opaque. */
-export const Palette = {
-  primaryRed: '#DC3128',
-  backgroundPeach: '#FBD2BD',
-  cardCream: '#FFF8DC',
-  textDark: '#333333',
-  textSecondary: '#666666',
-  hintGrey: '#999999',
-  lightPeach: '#FFE4D6',
-  white: '#FFFFFF',
-} as const;
+import palette from './palette.json';
+
+/** The app's palette colours, fully opaque; the app config and the build read the same file. */
+export const Palette: Readonly<typeof palette> = palette;
 
 /** `#RRGGBB` with its opacity set to `alpha` (0 to 1), as `#RRGGBBAA`. */
 export function withOpacity(color: string, alpha: number): string {

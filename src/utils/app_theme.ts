@@ -55,6 +55,9 @@ function seedColors(): Partial<MD3Theme['colors']> {
   };
 }
 
+/** The steps that every padding, margin and gap is taken from. */
+const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
 /** Component looks that Paper's theme object has no slot for. */
 const components = {
   appBar: {
@@ -63,15 +66,15 @@ const components = {
     title: { color: Palette.white, fontSize: 20, fontWeight: '700', textAlign: 'center' } satisfies TextStyle,
     // Paper's 40 icon button grown to a 48 target around the same 24 icon; the smaller margin
     // keeps the bar's spacing.
-    action: { width: 48, height: 48, borderRadius: 24, margin: 2 } satisfies ViewStyle,
+    action: { width: 48, height: 48, borderRadius: 24, margin: spacing.xxs } satisfies ViewStyle,
     // The round control inside, so that the focus ring is round too.
     actionContent: { borderRadius: 24 } satisfies ViewStyle,
   },
   card: {
     style: {
       backgroundColor: Palette.cardCream,
-      marginHorizontal: 16,
-      marginVertical: 8,
+      marginHorizontal: spacing.lg,
+      marginVertical: spacing.sm,
       borderRadius: 16,
     } satisfies ViewStyle,
     elevation: 2,
@@ -84,11 +87,17 @@ const components = {
     focusedOutlineWidth: 2,
   },
   raisedButton: {
-    style: { backgroundColor: Palette.primaryRed, borderRadius: 12 } satisfies ViewStyle,
-    content: { paddingHorizontal: 24 - 16, paddingVertical: 14 - 10 } satisfies ViewStyle,
+    style: {
+      backgroundColor: Palette.primaryRed,
+      borderRadius: 12,
+      // Elevation 2 in the Material shadows; Paper raises only its 'elevated' mode, and to 1.
+      boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
+    } satisfies ViewStyle,
+    // For a button with a leading icon: Paper sets the icon 16 from the start and the label 24
+    // from the end, so 8 more at the start gives 24 on both sides.
+    content: { paddingLeft: 24 - 16, paddingRight: 0, paddingVertical: 14 - 10 } satisfies ViewStyle,
     foreground: Palette.white,
     label: { fontSize: 16, fontWeight: '600' } satisfies TextStyle,
-    elevation: 2,
   },
   textButton: {
     foreground: Palette.primaryRed,
@@ -102,11 +111,14 @@ const components = {
       borderRadius: 20,
     } satisfies ViewStyle,
     selectedBackground: withOpacity(Palette.primaryRed, 0.2),
+    // Every kind of chip labels in this one style; the look sets no weight, so it is the normal
+    // one (Paper's own chip would otherwise draw in the label role's weight).
     label: {
       color: Palette.textDark,
       fontSize: 13,
-      marginHorizontal: 12,
-      marginVertical: 8 - 2,
+      fontWeight: '400',
+      marginHorizontal: spacing.md,
+      marginVertical: spacing.sm - 2,
     } satisfies TextStyle,
   },
   bottomBar: {
@@ -141,4 +153,6 @@ export class AppTheme {
   }
 
   static readonly components = components;
+
+  static readonly spacing = spacing;
 }

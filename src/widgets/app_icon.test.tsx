@@ -5,9 +5,11 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Appbar, Chip, PaperProvider } from 'react-native-paper';
 
+import { Palette } from '../utils/app_colors';
 import { appIconName } from '../utils/app_icons';
 import { AppTheme } from '../utils/app_theme';
 import { ICON_GLYPHS, type IconName } from '../utils/icon_glyphs';
+import { AppIcon } from './app_icon';
 
 const glyph = (name: IconName) => String.fromCodePoint(ICON_GLYPHS[name]);
 
@@ -64,5 +66,15 @@ describe('icon names given to Paper at run time', () => {
   it('has none for a name outside the font', () => {
     expect(appIconName('magnify-plus')).toBeUndefined();
     expect(appIconName('constructor')).toBeUndefined();
+  });
+});
+
+describe('AppIcon', () => {
+  it.each([
+    ['text dark by default', undefined, Palette.textDark],
+    ['the colour it is given', Palette.primaryRed, Palette.primaryRed],
+  ])('draws in %s', (_, color, drawn) => {
+    render(<AppIcon name="search" color={color} />);
+    expect(screen.getByText(glyph('search'), { includeHiddenElements: true })).toHaveStyle({ color: drawn });
   });
 });

@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { Palette } from '../utils/app_colors';
 import { ICON_FONT_FAMILY, ICON_FONT_SOURCE, useIconFontLoaded } from '../utils/icon_font';
 import { ICON_GLYPHS, type IconName } from '../utils/icon_glyphs';
 
@@ -13,9 +14,9 @@ type Props = ComponentProps<typeof Glyph> & { name: IconName };
  * One of the app's icons. Until the font is loaded, and for good if it fails, it keeps its place
  * empty: the icon set would otherwise start its own load, whose failure nobody catches.
  */
-export function AppIcon(props: Props) {
+export function AppIcon({ color = Palette.textDark, ...props }: Props) {
   const loaded = useIconFontLoaded();
-  return loaded ? <Glyph {...props} /> : <IconSpace size={props.size} />;
+  return loaded ? <Glyph color={color} {...props} /> : <IconSpace size={props.size} />;
 }
 
 /** The empty place of an icon that cannot be drawn. */

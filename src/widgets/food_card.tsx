@@ -111,10 +111,12 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
   );
 });
 
+const space = AppTheme.spacing;
+
 const styles = StyleSheet.create({
   // The ripple must stay inside the card's rounded corners.
   clip: { borderRadius: card.style.borderRadius, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: space.lg },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
@@ -123,22 +125,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { fontWeight: '700', textAlign: 'center' },
-  column: { flex: 1, marginLeft: 16, marginRight: 8 },
+  column: { flex: 1, marginLeft: space.lg, marginRight: space.sm },
   name: { fontWeight: '700', color: Palette.textDark },
-  category: { color: Palette.textSecondary, fontWeight: '600', letterSpacing: 0.8, marginTop: 2 },
+  category: { color: Palette.textSecondary, fontWeight: '600', letterSpacing: 0.8, marginTop: space.xxs },
   properties: {
     color: Palette.textSecondary,
     fontSize: PROPERTIES_FONT_SIZE,
     lineHeight: PROPERTIES_FONT_SIZE * 1.4,
-    marginTop: 6,
+    marginTop: space.sm,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
   chip: {
     maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
   },
   chipText: { fontWeight: '600' },
   // Centres the arrow on the badge while the row stays aligned to the top.
