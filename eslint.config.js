@@ -34,7 +34,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      // Faults on purpose, for the test of these rules.
+      'src/test/lint_fixtures/*',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
