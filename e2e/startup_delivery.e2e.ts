@@ -18,29 +18,40 @@ async function holdScripts(page: Page, address: RegExp) {
   return { release, heldCount: () => held.length };
 }
 
-/** On-screen boxes of the look's parts: the picture, and the glyphs of the title and subtitle. */
-const lookBoxes = (page: Page, scope: string) =>
-  page.evaluate((scope) => {
-    const box = (rect: DOMRect) => ({ x: rect.x, y: rect.y, width: rect.width, height: rect.height });
-    const root = document.querySelector(scope)!;
-    const textBox = (text: string) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      while (walker.nextNode()) {
-        if (walker.currentNode.textContent === text) {
-          const range = document.createRange();
-          range.selectNodeContents(walker.currentNode);
-          return box(range.getBoundingClientRect());
-        }
-      }
-      throw new Error(`no text "${text}" in ${scope}`);
-    };
-    const picture = [...root.querySelectorAll('img')].find((img) => img.getBoundingClientRect().width > 0)!;
-    return {
-      picture: box(picture.getBoundingClientRect()),
-      title: textBox('Verdalia'),
-      subtitle: textBox('Dietoterapia China'),
-    };
-  }, scope);
+/**
+ * The look's parts: on-screen boxes of the picture and of the title's and subtitle's glyphs, and
+ * the colours of the texts and of the ground (the element with the gradient).
+ */
+const lookOf = (page: Page, scope: string, ground: string) =>
+  page.evaluate(
+    ([scope, ground]) => {
+      const box = (rect: DOMRect) => ({ x: rect.x, y: rect.y, width: rect.width, height: rect.height });
+      const root = document.querySelector(scope)!;
+      const textNode = (text: string) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        while (walker.nextNode()) if (walker.currentNode.textContent === text) return walker.currentNode;
+        throw new Error(`no text "${text}" in ${scope}`);
+      };
+      const textBox = (text: string) => {
+        const range = document.createRange();
+        range.selectNodeContents(textNode(text));
+        return box(range.getBoundingClientRect());
+      };
+      const textColour = (text: string) => getComputedStyle(textNode(text).parentElement!).color;
+      const picture = [...root.querySelectorAll('img')].find((img) => img.getBoundingClientRect().width > 0)!;
+      return {
+        picture: box(picture.getBoundingClientRect()),
+        title: textBox('Verdalia'),
+        subtitle: textBox('Dietoterapia China'),
+        colours: {
+          title: textColour('Verdalia'),
+          subtitle: textColour('Dietoterapia China'),
+          ground: getComputedStyle(document.querySelector(ground)!).backgroundImage,
+        },
+      };
+    },
+    [scope, ground] as const,
+  );
 
 const launchScreen = (page: Page) => page.locator('#launch-screen');
 
@@ -48,6 +59,23 @@ test.describe('the page’s own launch screen', () => {
   test('is painted while the script is still on its way, and gives way to the start-up screen', async ({
     page,
   }) => {
+    // Notes what the app holds at the moment the launch screen leaves, before that frame is painted.
+    await page.addInitScript(() => {
+      let seen = false;
+      const observer = new MutationObserver(() => {
+        if (document.getElementById('launch-screen')) return void (seen = true);
+        if (!seen) return;
+        observer.disconnect();
+        const root = document.getElementById('root')!;
+        (window as unknown as { handOver: object }).handOver = {
+          heading: root.querySelector('[role="heading"]')?.textContent,
+          gradient: getComputedStyle(root.querySelector('[role="main"]') ?? root).backgroundImage.startsWith(
+            'linear-gradient',
+          ),
+        };
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     const { release } = await holdScripts(page, APP_SCRIPT);
     // Deferred scripts hold back DOMContentLoaded, so wait only for the page's first bytes.
     await page.goto('/', { waitUntil: 'commit' });
@@ -65,24 +93,29 @@ test.describe('the page’s own launch screen', () => {
     await release();
     await expect(page.getByRole('heading', { name: 'Verdalia' })).toBeVisible();
     await expect(launchScreen(page)).toHaveCount(0);
+    // No frame between the two: the start-up screen was already in the page when the look left.
+    expect(await page.evaluate(() => (window as unknown as { handOver: object }).handOver)).toEqual({
+      heading: 'Verdalia',
+      gradient: true,
+    });
   });
 
   for (const fontSize of [16, 24]) {
-    test(`stands where the start-up screen draws its column (browser font size ${fontSize}px)`, async ({
+    test(`stands where the start-up screen draws its column, in its colours (browser font size ${fontSize}px)`, async ({
       page,
     }) => {
       await setBrowserFontSize(page, fontSize);
       const { release } = await holdScripts(page, APP_SCRIPT);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(launchScreen(page).locator('img')).toBeVisible();
-      const launch = await lookBoxes(page, '#launch-screen');
+      const launch = await lookOf(page, '#launch-screen', '#launch-screen');
       const launchIcon = await launchScreen(page).locator('img').getAttribute('src');
 
       await release();
       await expect(page.getByRole('heading', { name: 'Verdalia' })).toBeVisible();
       // The same file as the launch screen's picture, so it is downloaded once.
       await expect(page.locator('#root img')).toHaveAttribute('src', launchIcon!);
-      const startup = await lookBoxes(page, '#root');
+      const startup = await lookOf(page, '#root', '#root [role="main"]');
       for (const part of ['picture', 'title', 'subtitle'] as const) {
         for (const edge of ['x', 'y', 'width', 'height'] as const) {
           expect(Math.abs(launch[part][edge] - startup[part][edge]), `${part} ${edge}`).toBeLessThanOrEqual(
@@ -90,6 +123,7 @@ test.describe('the page’s own launch screen', () => {
           );
         }
       }
+      expect(launch.colours).toEqual(startup.colours);
     });
   }
 });

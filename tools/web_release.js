@@ -82,14 +82,26 @@ function exportedAppIcon(outputDir, basePath) {
   return `${basePath}/assets/assets/icons/${name}`;
 }
 
+const LAUNCH_STYLE = '<style id="launch-screen-style">';
+
 /**
- * Points the launch screen's picture at the exported app icon.
+ * Gives the launch screen its picture, the exported app icon, and its colours, the app's palette
+ * as custom properties (`--primary-red` and so on), which its style sheet draws with.
  * @param {string} html
- * @param {string} iconHref
+ * @param {{ iconHref: string, palette: Record<string, string> }} look
  */
-function withLaunchIcon(html, iconHref) {
-  if (!LAUNCH_ICON.test(html)) throw new Error('The exported index.html lacks the launch screen');
-  return html.replace(LAUNCH_ICON, `$1${escapeAttribute(iconHref)}$2`);
+function withLaunchScreen(html, { iconHref, palette }) {
+  if (!LAUNCH_ICON.test(html) || !html.includes(LAUNCH_STYLE)) {
+    throw new Error('The exported index.html lacks the launch screen');
+  }
+  const colours = Object.entries(palette)
+    .map(
+      ([name, colour]) => `--${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}: ${colour};`,
+    )
+    .join(' ');
+  return html
+    .replace(LAUNCH_ICON, `$1${escapeAttribute(iconHref)}$2`)
+    .replace(LAUNCH_STYLE, `${LAUNCH_STYLE}\n      #launch-screen { ${colours} }`);
 }
 
 /**
@@ -157,7 +169,10 @@ async function finishWebExport(outputDir, exp) {
     `${JSON.stringify(webManifest(exp), null, 2)}\n`,
   );
   const indexPath = path.join(outputDir, 'index.html');
-  const exported = withLaunchIcon(fs.readFileSync(indexPath, 'utf8'), exportedAppIcon(outputDir, basePath));
+  const exported = withLaunchScreen(fs.readFileSync(indexPath, 'utf8'), {
+    iconHref: exportedAppIcon(outputDir, basePath),
+    palette: require('../src/utils/palette.json'),
+  });
   const settings = /** @type {ImageSettings} */ (exp.extra);
   const html = withReleaseHead(exported, { basePath, policy: contentSecurityPolicy(settings) });
   fs.writeFileSync(indexPath, html);
@@ -166,4 +181,4 @@ async function finishWebExport(outputDir, exp) {
   return writeServiceWorker(outputDir);
 }
 
-module.exports = { contentSecurityPolicy, finishWebExport, webManifest, withLaunchIcon, withReleaseHead };
+module.exports = { contentSecurityPolicy, finishWebExport, webManifest, withLaunchScreen, withReleaseHead };

@@ -1,4 +1,4 @@
-import { contentSecurityPolicy, webManifest, withReleaseHead } from './web_release';
+import { contentSecurityPolicy, webManifest, withLaunchScreen, withReleaseHead } from './web_release';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -81,5 +81,27 @@ describe('webManifest', () => {
     expect(new URL(manifest.id, 'https://example.org').href).toBe(id);
     expect(manifest.name).toBe('Verdalia');
     expect(manifest).not.toHaveProperty('orientation');
+  });
+});
+
+describe('withLaunchScreen', () => {
+  const page =
+    '<style id="launch-screen-style">\n#launch-screen .title { color: var(--primary-red); }\n</style>' +
+    '<div id="launch-screen"><div class="circle"><img src="/icons/icon_192.png" alt="" /></div></div>';
+
+  it('draws the picture from the exported icon and the colours from the palette', () => {
+    const html = withLaunchScreen(page, {
+      iconHref: '/verdalia/assets/assets/icons/app_icon.0123.png',
+      palette: { primaryRed: '#DC3128', lightPeach: '#FFE4D6' },
+    });
+    expect(html).toContain('<img src="/verdalia/assets/assets/icons/app_icon.0123.png" alt="" />');
+    expect(html).toContain('#launch-screen { --primary-red: #DC3128; --light-peach: #FFE4D6; }');
+    expect(html.indexOf('--primary-red: #DC3128')).toBeLessThan(html.indexOf('var(--primary-red)'));
+  });
+
+  it('refuses a page without the launch screen', () => {
+    expect(() => withLaunchScreen('<html></html>', { iconHref: '/a.png', palette: {} })).toThrow(
+      /launch screen/,
+    );
   });
 });
