@@ -1,9 +1,9 @@
-import { expect, foodCard, openMainScreen, tab, test } from './support';
+import { categoryCard, expect, foodCard, openMainScreen, tab, test } from './support';
 
 test.describe('the food sheet', () => {
   test('opens from the home list and closes with the top bar back control', async ({ page }) => {
     await openMainScreen(page);
-    await page.getByRole('button', { name: 'Categoría Condimentos y endulzantes' }).click();
+    await (await categoryCard(page, 'Condimentos y endulzantes')).click();
     await foodCard(page, 'Jengibre fresco').click();
     await expect(page.getByText('Naturaleza y Sabores')).toBeVisible();
     await expect(page.getByText('Naturaleza: Tibio')).toBeVisible();

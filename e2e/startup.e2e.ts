@@ -1,4 +1,4 @@
-import { expect, foodCard, openMainScreen, tab, test } from './support';
+import { expect, foodCard, openMainScreen, passStartup, tab, test } from './support';
 
 test.describe('start-up', () => {
   test('shows the start-up screen, then the main screen with Inicio selected', async ({ page }) => {
@@ -64,9 +64,10 @@ test.describe('start-up', () => {
     page,
     baseURL,
   }) => {
+    await page.clock.install();
     await page.goto('/alimento/3');
     await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
-    await expect(page.getByText('Meridianos', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await passStartup(page, page.getByText('Meridianos', { exact: true }));
     await expect(page).toHaveURL(`${baseURL}/alimento/3`);
     await expect(page.getByText('Dietoterapia China', { exact: true })).toHaveCount(0);
 
@@ -78,9 +79,10 @@ test.describe('start-up', () => {
 
   for (const address of ['/alimento/999', '/alimento/03', '/alimento/x', '/nada']) {
     test(`a reload on ${address} starts on Inicio`, async ({ page, baseURL }) => {
+      await page.clock.install();
       await page.goto(address);
       await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
-      await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+      await passStartup(page);
       await expect(page).toHaveURL(`${baseURL}/`);
       await expect(page.getByText('Meridianos', { exact: true })).toHaveCount(0);
     });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 const REMOTE_IMAGES = /^https:\/\/www\.redsolmira\.example\/files\/images\//;
 const STAND_IN_IMAGE = readFileSync('assets/icons/app_icon.png');
@@ -73,6 +73,9 @@ export function serveCatalogue(page: Page, source: string | { status: number } |
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+const selectedTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true, selected: true });
+
 /** The browser's font-size setting, as a reader sets it. */
 export async function setBrowserFontSize(page: Page, pixels: number) {
   const session = await page.context().newCDPSession(page);
@@ -83,17 +86,40 @@ export async function setBrowserFontSize(page: Page, pixels: number) {
 const STARTUP_PAUSE_MS = 2000;
 
 /**
- * Opens the app and passes the start-up screen. The page's clock jumps over the pause instead
- * of waiting it out; until the catalogue has loaded there is no pause to jump yet, so it jumps
- * again until the main screen shows.
+ * Waits for `shown`, the first thing past the start-up screen. The page's clock, installed before
+ * the page loaded, jumps over the pause instead of waiting it out; until the catalogue has loaded
+ * there is no pause to jump yet, so it jumps again until `shown` is there.
  */
+export async function passStartup(page: Page, shown: Locator = selectedTab(page, 'Inicio')) {
+  await expect(async () => {
+    await page.clock.fastForward(STARTUP_PAUSE_MS);
+    await expect(shown).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Opens the app and passes the start-up screen without waiting out its pause. */
 export async function openMainScreen(page: Page) {
   await page.clock.install();
   await page.goto('/');
+  await passStartup(page);
+}
+
+/**
+ * The card of `category` in the home tab's strip, which mounts only the cards near its view: the
+ * strip is wheeled sideways, as a user would, until the card is there.
+ */
+export async function categoryCard(page: Page, category: string) {
+  const card = page.getByRole('button', { name: `Categoría ${category}`, exact: true });
+  // The last card mounted is at the strip's right edge, where wheeling brings the next ones.
+  const edge = page.getByRole('button', { name: /^Categoría / }).last();
   await expect(async () => {
-    await page.clock.fastForward(STARTUP_PAUSE_MS);
-    await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+    if ((await card.count()) === 0) {
+      await edge.hover();
+      await page.mouse.wheel(300, 0);
+    }
+    await expect(card).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  return card;
 }
 
 /** A food card, named on the web by the texts it shows, the food's name first. */

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { catalogueFile, copyWithCatalogue } from '../tools/web_catalogue';
 import { startStaticHost, type StaticHost } from './static_host';
-import { expect, foodCard, openMainScreen, tab, test } from './support';
+import { expect, foodCard, openMainScreen, passStartup, tab, test } from './support';
 
 const ALL_FOODS = 'Todos los alimentos (85)';
 
@@ -154,14 +154,15 @@ test.describe('the installable web app', () => {
     }) => {
       // With no-cache the browser's own cache cannot stand in for a file that the worker left out.
       host = await startStaticHost({ '.': 'dist' }, { headers: { 'Cache-Control': 'no-cache' } });
+      await page.clock.install();
       await page.goto(`${host.origin}/`);
-      await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+      await passStartup(page);
       await controllingWorkerScope(page);
       await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
       await context.setOffline(true);
       await page.reload();
       await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
-      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await passStartup(page, page.getByText(ALL_FOODS));
       await expect(page.locator('img[src*="header_logo"]')).toBeVisible();
       await expect(page.locator('img[src*="banner_solmira"]')).toBeVisible();
       // The icon font came from the cache too: a category icon draws as a glyph, not as a box.
@@ -199,11 +200,12 @@ test.describe('static hosting', () => {
     test('a reload after start-up works on a plain static server', async ({ page }) => {
       host = await startStaticHost({ '.': 'dist' });
       rmSync(`${host.root}/404.html`);
+      await page.clock.install();
       await page.goto(`${host.origin}/`);
-      await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+      await passStartup(page);
       await expect(page).toHaveURL(`${host.origin}/`);
       await page.reload();
-      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await passStartup(page, page.getByText(ALL_FOODS));
     });
   });
 
@@ -217,10 +219,11 @@ test.describe('static hosting', () => {
     test(`a worker that ${failure} leaves the app running online`, async ({ page }) => {
       host = await startStaticHost({ '.': 'dist' });
       writeFileSync(`${host.root}/service_worker.js`, `${script}\n`);
+      await page.clock.install();
       await page.goto(`${host.origin}/`);
-      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await passStartup(page, page.getByText(ALL_FOODS));
       await page.reload();
-      await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+      await passStartup(page, page.getByText(ALL_FOODS));
       expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     });
   }
@@ -234,11 +237,12 @@ test.describe('static hosting', () => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     });
     const home = `${host.origin}/verdalia/`;
+    await page.clock.install();
     await page.goto(home);
-    await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+    await passStartup(page, page.getByText(ALL_FOODS));
     await expect(page).toHaveURL(home);
     await page.reload();
-    await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
+    await passStartup(page, page.getByText(ALL_FOODS));
 
     await foodCard(page, 'Arroz').click();
     await expect(page.getByText('Indicaciones Principales')).toBeVisible();
@@ -267,9 +271,10 @@ test.describe('static hosting', () => {
       page,
     }) => {
       host = await startStaticHost({ verdalia: 'dist-subpath', '404.html': 'dist-subpath/404.html' });
+      await page.clock.install();
       await page.goto(`${host.origin}/verdalia/alimento/3`);
       await expect(page.getByText('Dietoterapia China', { exact: true })).toBeVisible();
-      await expect(page.getByText('Indicaciones Principales')).toBeVisible({ timeout: 15_000 });
+      await passStartup(page, page.getByText('Indicaciones Principales'));
       await expect(page).toHaveURL(`${host.origin}/verdalia/alimento/3`);
       await page.goBack();
       await expect(page.getByText(ALL_FOODS)).toBeVisible();

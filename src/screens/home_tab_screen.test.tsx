@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, Linking } from 'react-native';
 
 import { ANNOUNCE_SETTLE_MS } from '../hooks/use_live_heading';
@@ -28,11 +28,30 @@ async function renderHome(foods = catalogue()) {
 
 // A card's label starts with the food's name.
 const FOOD_NAMES = /^(Manzana|Arroz|Pera|Mijo|Kaki),/;
-const shownFoods = () =>
-  screen
+const listTitle = () => screen.getByRole('heading', { name: /^(Todos los alimentos|Categoría:) / });
+
+/**
+ * The list mounts its first cards, and the rest once it knows its size: on a device that comes
+ * with layout and scrolling, here with a scroll event at the top of a phone-sized screen.
+ */
+function fillScreen() {
+  fireEvent(listTitle(), 'contentSizeChange', 390, 2000);
+  fireEvent.scroll(listTitle(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 844 },
+    },
+  });
+  act(() => jest.runOnlyPendingTimers());
+}
+
+const shownFoods = () => {
+  fillScreen();
+  return screen
     .queryAllByRole('button', { name: FOOD_NAMES })
     .map((card) => String(card.props.accessibilityLabel).split(',')[0]);
-const listTitle = () => screen.getByRole('heading', { name: /^(Todos los alimentos|Categoría:) / });
+};
 const categoryCard = (category: string) => screen.getByRole('button', { name: `Categoría ${category}` });
 const chosenCards = () =>
   screen
@@ -131,6 +150,43 @@ describe('HomeTabScreen', () => {
     expect(listTitle()).toHaveTextContent('Todos los alimentos (0)');
     expect(screen.queryAllByRole('button', { name: /^Categoría / })).toEqual([]);
     expect(shownFoods()).toEqual([]);
+  });
+
+  it('mounts only the cards within two screens of the visible part of a long catalogue, in order', async () => {
+    // Laid out as on a phone: the header above, then cards 150 high, in a screen 844 high.
+    const HEADER = 600;
+    const CARD = 150;
+    const SCREEN = 844;
+    const foods = Array.from({ length: 60 }, (_, index) => makeFood({ name: `Alimento ${index + 1}` }));
+    await renderHome(foods);
+    fireEvent(listTitle(), 'contentSizeChange', 390, HEADER + CARD * foods.length);
+    const mounted = () =>
+      screen
+        .queryAllByRole('button', { name: /^Alimento \d+,/ })
+        .map((card) => Number(String(card.props.accessibilityLabel).match(/^Alimento (\d+),/)![1]) - 1);
+    // Each round lays out the cards mounted so far, as a device reports them, and lets the list react.
+    for (let round = 0; round < 10; round += 1) {
+      for (const card of screen.queryAllByRole('button', { name: /^Alimento \d+,/ })) {
+        const index = Number(String(card.props.accessibilityLabel).match(/^Alimento (\d+),/)![1]) - 1;
+        fireEvent(card, 'layout', {
+          nativeEvent: { layout: { x: 0, y: HEADER + CARD * index, width: 390, height: CARD } },
+        });
+      }
+      fireEvent.scroll(listTitle(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 390, height: HEADER + CARD * foods.length },
+          layoutMeasurement: { width: 390, height: SCREEN },
+        },
+      });
+      act(() => jest.runOnlyPendingTimers());
+    }
+
+    expect(listTitle()).toHaveTextContent('Todos los alimentos (60)');
+    const shown = mounted();
+    expect(shown).toEqual(shown.map((_, index) => index));
+    // The cards that begin within the screen and the two below it, and no more.
+    expect(shown.length).toBe(Math.ceil((3 * SCREEN - HEADER) / CARD));
   });
 
   describe('banner', () => {

@@ -24,12 +24,17 @@ const bannerFallback = require('../../assets/images/banner_solmira.png');
 const textButton = AppTheme.components.textButton;
 
 /**
- * The home list is rebuilt by no keystroke, so it keeps more cards mounted around the screen and
- * renders them in larger batches: a fast fling meets fewer rows still to render.
+ * Cards are mounted only within two screens above and below the visible part, in small batches, so
+ * that a fling renders few rows per frame. One screen is not enough here: the header's pictures
+ * change its height after the cards are laid out, the web reports no layout for cards that only
+ * move, and with one screen the list then kept mounting cards at rest. The first paint shows the
+ * header and two or three cards.
  */
-const FOOD_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 12, windowSize: 21 } as const;
+const FOOD_LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 3, windowSize: 5 } as const;
 
 const CATEGORY_CARD_HEIGHT = 100;
+const CATEGORY_CARD_WIDTH = 140;
+const CATEGORY_CARD_GAP = AppTheme.spacing.md;
 const CATEGORY_CARD_BORDER = 2;
 const CATEGORY_CARD_PADDING = AppTheme.spacing.sm;
 const CATEGORY_ICON_SIZE = 24;
@@ -50,12 +55,20 @@ function categoryLabelLines(lineHeight: number, fontScale: number): 1 | 2 {
   return 2 * lineHeight * Math.min(fontScale, MAX_FONT_SCALE) <= CATEGORY_TEXT_ROOM ? 2 : 1;
 }
 
+/**
+ * The strip's window, in screen widths: what is in view and one card's width on either side, so at
+ * rest it mounts the cards in view and one more.
+ */
+function categoryStripWindow(screenWidth: number): number {
+  return 1 + (2 * (CATEGORY_CARD_WIDTH + CATEGORY_CARD_GAP)) / screenWidth;
+}
+
 const allFoodsTitle = (count: number) => `Todos los alimentos (${count})`;
 
 export function HomeTabScreen() {
   const holder = useFoodsProvider();
   const { fonts } = useTheme();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const categoryLines = categoryLabelLines(fonts.labelLarge.lineHeight, fontScale);
   const [shownCategory, setShownCategory] = useState<string | undefined>();
 
@@ -163,8 +176,9 @@ export function HomeTabScreen() {
           keyExtractor={(category) => category}
           renderItem={({ item }) => _buildCategoryCard(item, item === shownCategory)}
           showsHorizontalScrollIndicator={false}
-          // About two and a half cards fit across a phone; the rest mount right after the first paint.
-          initialNumToRender={4}
+          // About two and a half cards fit across a phone.
+          initialNumToRender={3}
+          windowSize={categoryStripWindow(width)}
           style={styles.categoryStrip}
           contentContainerStyle={styles.categoryStripContent}
         />
@@ -220,9 +234,9 @@ const styles = StyleSheet.create({
   categoryStrip: { height: CATEGORY_CARD_HEIGHT, flexGrow: 0 },
   categoryStripContent: { paddingHorizontal: space.lg },
   categoryCard: {
-    width: 140,
+    width: CATEGORY_CARD_WIDTH,
     height: CATEGORY_CARD_HEIGHT,
-    marginRight: space.md,
+    marginRight: CATEGORY_CARD_GAP,
     borderRadius: 16,
     borderWidth: CATEGORY_CARD_BORDER,
   },

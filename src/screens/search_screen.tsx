@@ -49,10 +49,10 @@ export function resultsAreaHeight(tabHeight: number | undefined, aboveHeight: nu
 }
 
 /**
- * A phone screen shows about four cards, and keeping few mounted keeps every keystroke's
- * re-render and the browser's layout small.
+ * A phone screen shows about four cards. Cards are mounted only within one screen above and below
+ * the visible part, which keeps every keystroke's re-render and the browser's layout small.
  */
-const RESULT_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 } as const;
+const RESULT_LIST_WINDOW = { initialNumToRender: 5, maxToRenderPerBatch: 3, windowSize: 3 } as const;
 
 /**
  * A toggle chip in the theme's chip look. Paper's Chip keeps its own touchable out of reach, so

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useCardFocusReturn } from '../hooks/use_list_focus_return';
 import { useOpenFoodDetail } from '../hooks/use_open_food_detail';
@@ -58,60 +58,64 @@ export const FoodCard = memo(function FoodCard({ food, index }: { food: Food; in
   const initial = food.name.es.charAt(0).toUpperCase();
 
   return (
-    <Card mode="elevated" elevation={card.elevation} style={card.style} contentStyle={styles.clip}>
-      <TouchableRipple
-        ref={element}
-        onPress={() => {
-          focusReturn?.opened(index);
-          openFoodDetail(food);
-        }}
-        role="button"
-        accessibilityRole="button"
-        {...labelProps(food)}
-        style={styles.clip}
-      >
-        <View style={styles.row}>
-          <View
-            // Native screen readers read the card's label alone; the web reads its texts.
-            aria-hidden={Platform.OS === 'web'}
-            style={[styles.badge, { backgroundColor: withOpacity(natureColor, 0.2) }]}
-          >
-            {/* The circle has a fixed size: at twice the base size the letter still fits inside. */}
-            <Text
-              variant="displaySmall"
-              style={[styles.initial, { color: natureColor }]}
-              maxFontSizeMultiplier={2}
+    // The card's look without Card's press animation (which the card never runs): Card builds
+    // animated shadow values for every card, and the lists mount cards while flinging.
+    <Surface elevation={card.elevation} style={card.style}>
+      <View style={styles.clip}>
+        <TouchableRipple
+          ref={element}
+          onPress={() => {
+            focusReturn?.opened(index);
+            openFoodDetail(food);
+          }}
+          role="button"
+          accessibilityRole="button"
+          {...labelProps(food)}
+          style={styles.clip}
+        >
+          <View style={styles.row}>
+            <View
+              // Native screen readers read the card's label alone; the web reads its texts.
+              aria-hidden={Platform.OS === 'web'}
+              style={[styles.badge, { backgroundColor: withOpacity(natureColor, 0.2) }]}
             >
-              {initial}
-            </Text>
-          </View>
-          <View style={styles.column}>
-            <Text variant="titleLarge" style={styles.name}>
-              {food.name.es}
-            </Text>
-            <Text variant="bodySmall" style={styles.category}>
-              {food.category.es.toUpperCase()}
-            </Text>
-            <Text variant="bodyMedium" style={styles.properties} numberOfLines={2} ellipsizeMode="tail">
-              {food.properties.es}
-            </Text>
-            <View style={styles.chips}>
-              {_buildChip(food.nature.es, natureColor, 'nature')}
-              {food.flavors.map((flavor, index) =>
-                _buildChip(flavor.es, AppColors.getFlavorColor(flavor.es), `flavor-${index}`),
-              )}
+              {/* The circle has a fixed size: at twice the base size the letter still fits inside. */}
+              <Text
+                variant="displaySmall"
+                style={[styles.initial, { color: natureColor }]}
+                maxFontSizeMultiplier={2}
+              >
+                {initial}
+              </Text>
             </View>
+            <View style={styles.column}>
+              <Text variant="titleLarge" style={styles.name}>
+                {food.name.es}
+              </Text>
+              <Text variant="bodySmall" style={styles.category}>
+                {food.category.es.toUpperCase()}
+              </Text>
+              <Text variant="bodyMedium" style={styles.properties} numberOfLines={2} ellipsizeMode="tail">
+                {food.properties.es}
+              </Text>
+              <View style={styles.chips}>
+                {_buildChip(food.nature.es, natureColor, 'nature')}
+                {food.flavors.map((flavor, index) =>
+                  _buildChip(flavor.es, AppColors.getFlavorColor(flavor.es), `flavor-${index}`),
+                )}
+              </View>
+            </View>
+            <AppIcon
+              aria-hidden
+              name="chevron-right"
+              size={CHEVRON_SIZE}
+              color={Palette.hintGrey}
+              style={styles.chevron}
+            />
           </View>
-          <AppIcon
-            aria-hidden
-            name="chevron-right"
-            size={CHEVRON_SIZE}
-            color={Palette.hintGrey}
-            style={styles.chevron}
-          />
-        </View>
-      </TouchableRipple>
-    </Card>
+        </TouchableRipple>
+      </View>
+    </Surface>
   );
 });
 

@@ -3,11 +3,11 @@ import { type ComponentType, lazy, Suspense } from 'react';
 type Module<P> = { default: ComponentType<P> };
 
 /**
- * A component whose code loads apart from the start-up's (its own script on the web). `preload`
- * starts the load, once; a failed load may be tried again. Once loaded, the component draws in
+ * A screen whose code loads apart from the start-up's (its own script on the web). `preload`
+ * starts the load, once; a failed load may be tried again. Once loaded, the screen draws in
  * the same frame as anything else: it never shows its empty stand-in.
  */
-export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: Module<P> | undefined;
   let loading: Promise<Module<P>> | undefined;
   const preload = () =>

@@ -1,0 +1,183 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { generatedCatalogueText } from '../scripts/catalogue_fixture.mjs';
+import { expect, openMainScreen, serveCatalogue, tab, test } from './support';
+
+const { foods } = JSON.parse(readFileSync('assets/data/foods_data.json', 'utf8')) as {
+  foods: { name: { es: string }; category: { es: string } }[];
+};
+
+/** Every food card the page has mounted, named on the web by its texts: the name, then the category in capitals. */
+const foodCards = (page: Page) => page.getByRole('button', { name: / [A-ZÁÉÍÓÚÜÑ]{3,}( |$)/ });
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The start of the name of the card of food `index`: the food's name, then its category in capitals. */
+const cardName = (index: number) =>
+  new RegExp(`^${escaped(`${foods[index]!.name.es} ${foods[index]!.category.es.toUpperCase()}`)} `);
+
+/**
+ * Waits until the list has stopped mounting and unmounting: twenty frames in a row in which the
+ * page's elements did not change.
+ */
+async function atRest(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        observer.observe(document.body, { subtree: true, childList: true });
+        const frame = () => {
+          quiet += 1;
+          if (quiet >= 20) {
+            observer.disconnect();
+            done();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/** Where the cards sit against their list's visible part, in heights of that part. */
+function placesOf(cards: Locator) {
+  return cards.evaluateAll((elements) => {
+    const scroller = (element: Element) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowY)) return up;
+      }
+      throw new Error('a card outside any scrolling list');
+    };
+    return elements.map((element) => {
+      const view = scroller(element).getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return {
+        top: (box.top - view.top) / view.height,
+        bottom: (box.bottom - view.top) / view.height,
+      };
+    });
+  });
+}
+
+/**
+ * Scrolls the list that holds `entry` to a fraction of its length (0 its start, 1 its end), along
+ * its axis, and waits for it to come to rest.
+ */
+async function scrollList(page: Page, entry: Locator, fraction: number, axis: 'x' | 'y' = 'y') {
+  await entry.evaluate(
+    (element, [to, along]) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (!['auto', 'scroll'].includes(along === 'x' ? style.overflowX : style.overflowY)) continue;
+        if (along === 'x') up.scrollLeft = to * (up.scrollWidth - up.clientWidth);
+        else up.scrollTop = to * (up.scrollHeight - up.clientHeight);
+        return;
+      }
+    },
+    [fraction, axis] as const,
+  );
+  await atRest(page);
+}
+
+/** Scrolls to the end until `last` is mounted: each step mounts more entries, and the list grows. */
+async function scrollToTheEnd(page: Page, entry: Locator, last: Locator, axis: 'x' | 'y' = 'y') {
+  for (let step = 0; step < 20 && (await last.count()) === 0; step += 1) {
+    await scrollList(page, entry, 1, axis);
+  }
+  // The last step that mounted it may have stopped short of it.
+  await scrollList(page, entry, 1, axis);
+  await expect(last).toBeInViewport();
+}
+
+/**
+ * At rest, the list mounts no more cards than fill its visible part and `screens` screens above
+ * and below it; halfway down a long list, each of them lies in that stretch.
+ */
+async function expectMountedNearTheScreen(page: Page, screens: number, { halfway = false } = {}) {
+  await atRest(page);
+  const places = await placesOf(foodCards(page));
+  expect(places.length).toBeGreaterThan(0);
+  const smallest = Math.min(...places.map(({ top, bottom }) => bottom - top));
+  expect(places.length).toBeLessThanOrEqual(Math.ceil((1 + 2 * screens) / smallest) + 1);
+  if (halfway) {
+    expect(places.filter(({ top, bottom }) => bottom < -screens || top > 1 + screens)).toEqual([]);
+  }
+}
+
+test.describe('the food lists mount only what is near the screen', () => {
+  // Home keeps two screens: its header's pictures move the cards after they are laid out.
+  test('home: cards within two screens of the visible part, at the top and halfway down', async ({
+    page,
+  }) => {
+    await openMainScreen(page);
+    await expectMountedNearTheScreen(page, 2);
+    await scrollList(page, foodCards(page).first(), 0.5);
+    await expectMountedNearTheScreen(page, 2, { halfway: true });
+  });
+
+  test.describe('at 10,000 foods, with the pictures unreachable', () => {
+    test.use({
+      serviceWorkers: 'block',
+      expectedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/],
+    });
+
+    // The fallback pictures change the header's height after the first cards are laid out.
+    test('home still comes to rest within two screens', async ({ page }, testInfo) => {
+      const catalogue = testInfo.outputPath('foods_10000.json');
+      writeFileSync(catalogue, generatedCatalogueText(10_000));
+      await serveCatalogue(page, catalogue);
+      await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
+      await openMainScreen(page);
+      await expect(page.getByText('Todos los alimentos (10000)')).toBeVisible();
+      await expectMountedNearTheScreen(page, 2);
+    });
+  });
+
+  test('search: cards within a screen of the visible part, at the top and halfway down', async ({ page }) => {
+    await openMainScreen(page);
+    await tab(page, 'Buscar').click();
+    await expect(page.getByText(`${foods.length} alimentos encontrados`)).toBeVisible();
+    await expectMountedNearTheScreen(page, 1);
+    await scrollList(page, foodCards(page).first(), 0.5);
+    await expectMountedNearTheScreen(page, 1, { halfway: true });
+  });
+
+  test('the category strip mounts the cards in view and one more, and reaches the last', async ({ page }) => {
+    await openMainScreen(page);
+    await atRest(page);
+    const categories = page.getByRole('button', { name: /^Categoría / });
+    const inView = await categories.evaluateAll(
+      (elements) =>
+        elements.filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.right > 0 && box.left < window.innerWidth;
+        }).length,
+    );
+    expect(inView).toBeGreaterThan(0);
+    expect(await categories.count()).toBeLessThanOrEqual(inView + 1);
+
+    const last = page.getByRole('button', { name: `Categoría ${foods.at(-1)!.category.es}` });
+    await categories.first().scrollIntoViewIfNeeded();
+    await scrollToTheEnd(page, categories.first(), last, 'x');
+  });
+});
+
+test('after scrolling to the end and back, every home card shows its own food, in order', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  const cards = foodCards(page);
+  await scrollToTheEnd(page, cards.first(), page.getByRole('button', { name: cardName(foods.length - 1) }));
+  await expect(cards.last()).toHaveAccessibleName(cardName(foods.length - 1));
+
+  await scrollList(page, cards.first(), 0);
+  const places = await placesOf(cards);
+  expect(places.length).toBeGreaterThan(1);
+  for (let index = 0; index < places.length; index += 1) {
+    await expect(cards.nth(index)).toHaveAccessibleName(cardName(index));
+  }
+  // The order on screen is the list's order, which is also the order of Tab.
+  places.slice(1).forEach(({ top }, index) => expect(top).toBeGreaterThan(places[index]!.top));
+});
