@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect, openMainScreen, recordWindowOpens, tab, test } from './support';
@@ -24,6 +26,14 @@ const scrollOffsets = (page: Page) =>
     return offsets;
   });
 
+/** The category strip's last card: the catalogue's categories in order of first appearance. */
+const LAST_CATEGORY = (
+  JSON.parse(readFileSync('assets/data/foods_data.json', 'utf8')) as { foods: { category: { es: string } }[] }
+).foods
+  .map((food) => food.category.es)
+  .filter((category, index, all) => all.indexOf(category) === index)
+  .at(-1);
+
 /** What a food card shows: its initial, then its name and its category in capitals. */
 const CARD_TEXT = /^\p{Lu}.+\p{Lu}{3,}/u;
 
@@ -47,9 +57,10 @@ async function waitForPictures(page: Page) {
 function placeInItsScroller(element: Element) {
   let scroller = element.parentElement;
   while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
-  const box = element.getBoundingClientRect();
-  const view = scroller?.getBoundingClientRect() ?? box;
-  return { offset: scroller?.scrollLeft ?? 0, whollyIn: box.left >= view.left && box.right <= view.right };
+  return {
+    offset: scroller?.scrollLeft ?? 0,
+    atEnd: !scroller || scroller.scrollLeft >= scroller.scrollWidth - scroller.clientWidth - 1,
+  };
 }
 
 test.describe('with the keyboard alone', () => {
@@ -191,25 +202,30 @@ test.describe('with the keyboard alone', () => {
     await openMainScreen(page);
     await waitForPictures(page);
     const cards = page.getByRole('button', { name: /^Categoría / });
+    const heading = page.getByRole('heading', { name: 'Categorías' });
     const stripOffset = async () => (await cards.first().evaluate(placeInItsScroller)).offset;
-    const cardTop = async () => (await cards.first().boundingBox())!.y;
+    const headingTop = async () => (await heading.boundingBox())!.y;
     await cards.first().hover();
-    const top = await cardTop();
+    const top = await headingTop();
 
     await page.mouse.wheel(0, 200);
     await expect.poll(stripOffset).toBeGreaterThan(0);
-    expect(await cardTop()).toBe(top);
+    expect(await headingTop()).toBe(top);
 
-    for (
-      let turns = 0;
-      turns < 20 && !(await cards.last().evaluate(placeInItsScroller)).whollyIn;
-      turns += 1
-    ) {
+    // The strip draws its cards as they come into view: its end is where the last category shows.
+    // Until that card is drawn, a turn may meet the end of what is drawn and scroll the page.
+    const last = page.getByRole('button', { name: `Categoría ${LAST_CATEGORY}` });
+    const atEnd = async () => (await last.count()) > 0 && (await last.evaluate(placeInItsScroller)).atEnd;
+    for (let turns = 0; turns < 40 && !(await atEnd()); turns += 1) {
+      const { y, height } = (await heading.boundingBox())!;
+      // The strip lies just below its heading.
+      await page.mouse.move(195, y + height + 50);
       await page.mouse.wheel(0, 200);
     }
-    await expect(cards.last()).toBeInViewport({ ratio: 1 });
+    await expect(last).toBeInViewport({ ratio: 1 });
+    const endTop = await headingTop();
     await page.mouse.wheel(0, 200);
-    await expect.poll(cardTop).toBeLessThan(top);
+    await expect.poll(headingTop).toBeLessThan(endTop);
   });
 
   test('Space toggles a filter chip and scrolls nothing', async ({ page }) => {

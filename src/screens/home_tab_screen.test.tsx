@@ -235,9 +235,13 @@ describe('HomeTabScreen', () => {
 });
 
 describe('HomeTabScreen for assistive technology', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('the list title is a polite live region, which iOS hears as one announcement per choice', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { user } = await renderHome();
+    act(() => jest.runOnlyPendingTimers());
+    announce.mockClear();
     expect(listTitle().props.accessibilityLiveRegion).toBe('polite');
 
     await user.press(categoryCard('Frutas'));

@@ -338,6 +338,8 @@ describe('SearchScreen', () => {
 });
 
 describe('SearchScreen for assistive technology', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   const countLine = () => screen.getByRole('heading', { name: /alimentos encontrados$/ });
 
   it('the filter button reports whether the panel is open, and each section is one named group', async () => {
@@ -387,6 +389,8 @@ describe('SearchScreen for assistive technology', () => {
 });
 
 describe('SearchScreen focus return', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   /** The cards, by food name, that the screen reader's focus was sent to (the sheet's title aside). */
   const focusedCards = (focus: jest.SpyInstance) =>
     focus.mock.calls.flatMap(([element]) => {
