@@ -24,13 +24,13 @@ const bannerFallback = require('../../assets/images/banner_solmira.png');
 const textButton = AppTheme.components.textButton;
 
 /**
- * Cards are mounted only within two screens above and below the visible part, in small batches, so
- * that a fling renders few rows per frame. One screen is not enough here: the header's pictures
- * change its height after the cards are laid out, the web reports no layout for cards that only
- * move, and with one screen the list then kept mounting cards at rest. The first paint shows the
- * header and two or three cards.
+ * Cards are mounted only within two screens above and below the visible part. One screen is not
+ * enough here: the header's pictures change its height after the cards are laid out, the web
+ * reports no layout for cards that only move, and with one screen the list then kept mounting
+ * cards at rest. Batches of twelve fill what a fling uncovers in fewer frames than small ones did.
+ * The first paint shows the header and two or three cards.
  */
-const FOOD_LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 3, windowSize: 5 } as const;
+const FOOD_LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 12, windowSize: 5 } as const;
 
 const CATEGORY_CARD_HEIGHT = 100;
 const CATEGORY_CARD_WIDTH = 140;
