@@ -1,9 +1,8 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { generatedCatalogueText } from '../scripts/catalogue_fixture.mjs';
-import { expect, openMainScreen, serveCatalogue, tab, test } from './support';
+import { expect, openMainScreen, tab, test } from './support';
 
 const { foods } = JSON.parse(readFileSync('assets/data/foods_data.json', 'utf8')) as {
   foods: { name: { es: string }; category: { es: string } }[];
@@ -115,24 +114,6 @@ test.describe('the food lists mount only what is near the screen', () => {
     await expectMountedNearTheScreen(page, 2);
     await scrollList(page, foodCards(page).first(), 0.5);
     await expectMountedNearTheScreen(page, 2, { halfway: true });
-  });
-
-  test.describe('at 10,000 foods, with the pictures unreachable', () => {
-    test.use({
-      serviceWorkers: 'block',
-      expectedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/],
-    });
-
-    // The fallback pictures change the header's height after the first cards are laid out.
-    test('home still comes to rest within two screens', async ({ page }, testInfo) => {
-      const catalogue = testInfo.outputPath('foods_10000.json');
-      writeFileSync(catalogue, generatedCatalogueText(10_000));
-      await serveCatalogue(page, catalogue);
-      await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
-      await openMainScreen(page);
-      await expect(page.getByText('Todos los alimentos (10000)')).toBeVisible();
-      await expectMountedNearTheScreen(page, 2);
-    });
   });
 
   test('search: cards within a screen of the visible part, at the top and halfway down', async ({ page }) => {

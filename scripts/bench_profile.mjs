@@ -21,10 +21,17 @@ const [dist, rate = '4'] = process.argv.slice(2);
 if (!dist) throw new Error('usage: node scripts/bench_profile.mjs DIST [CPU_SLOWDOWN]');
 assertBuilt(dist, 'npm run build:web -- --source-maps');
 
+// The build's scripts, each with its source map, by file name.
 const bundleDir = join(dist, '_expo/static/js/web');
-const mapName = readdirSync(bundleDir).find((name) => name.endsWith('.js.map'));
-if (!mapName) throw new Error(`${dist} has no source map: build it with --source-maps`);
-const consumer = new sourceMap.SourceMapConsumer(JSON.parse(readFileSync(join(bundleDir, mapName), 'utf8')));
+const maps = new Map(
+  readdirSync(bundleDir)
+    .filter((name) => name.endsWith('.js.map'))
+    .map((name) => [
+      name.replace(/\.map$/, ''),
+      new sourceMap.SourceMapConsumer(JSON.parse(readFileSync(join(bundleDir, name), 'utf8'))),
+    ]),
+);
+if (maps.size === 0) throw new Error(`${dist} has no source map: build it with --source-maps`);
 
 // A source file stands for a component when it is one of ours or a library's component; the
 // hooks and style helpers that a component calls count towards that component.
@@ -40,7 +47,8 @@ const COMPONENT_FILE = new RegExp(
 );
 
 function sourceOf(frame) {
-  if (!frame.url.includes('/_expo/static/js/web/')) return undefined;
+  const consumer = maps.get(frame.url.split('/').pop()?.split('?')[0] ?? '');
+  if (!consumer) return undefined;
   const position = consumer.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
   return position.source ?? undefined;
 }
