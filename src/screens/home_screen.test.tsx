@@ -57,10 +57,6 @@ describe('HomeScreen', () => {
 });
 
 describe('HomeScreen tab bar for assistive technology', () => {
-  // The search page's list batches its renders on timers; fake ones keep them inside act().
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('is one Tab stop, on the chosen tab, and each tab names the page it controls', async () => {
     await renderMainScreen();
     const tabIndexes = () => ['Inicio', 'Buscar', 'Acerca de'].map((name) => tab(name).props.tabIndex);
@@ -74,6 +70,8 @@ describe('HomeScreen tab bar for assistive technology', () => {
     expect(
       within(screen.UNSAFE_getByProps({ nativeID: pageId })).getByText('Buscar Alimentos'),
     ).toBeOnTheScreen();
+    // Back to a page without a list, which would otherwise go on rendering after the test.
+    fireEvent.press(tab('Acerca de'));
   });
 
   it('exposes each tab’s label once, though the bar draws it twice', async () => {
