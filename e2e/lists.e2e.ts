@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openMainScreen, tab, test } from './support';
+import { escapeRegExp, expect, openMainScreen, tab, test } from './support';
 
 const { foods } = JSON.parse(readFileSync('assets/data/foods_data.json', 'utf8')) as {
   foods: { name: { es: string }; category: { es: string } }[];
@@ -11,11 +11,9 @@ const { foods } = JSON.parse(readFileSync('assets/data/foods_data.json', 'utf8')
 /** Every food card the page has mounted, named on the web by its texts: the name, then the category in capitals. */
 const foodCards = (page: Page) => page.getByRole('button', { name: / [A-ZÁÉÍÓÚÜÑ]{3,}( |$)/ });
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** The start of the name of the card of food `index`: the food's name, then its category in capitals. */
 const cardName = (index: number) =>
-  new RegExp(`^${escaped(`${foods[index]!.name.es} ${foods[index]!.category.es.toUpperCase()}`)} `);
+  new RegExp(`^${escapeRegExp(`${foods[index]!.name.es} ${foods[index]!.category.es.toUpperCase()}`)} `);
 
 /**
  * Waits until the list has stopped mounting and unmounting: twenty frames in a row in which the

@@ -122,10 +122,13 @@ export async function categoryCard(page: Page, category: string) {
   return card;
 }
 
+/** `text` as a regular expression that matches it literally. */
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** A food card, named on the web by the texts it shows, the food's name first. */
 export const foodCard = (page: Page, name: string) =>
   page.getByRole('button', {
-    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} [A-ZÁÉÍÓÚÑ]+`),
+    name: new RegExp(`^${escapeRegExp(name)} [A-ZÁÉÍÓÚÑ]+`),
   });
 
 /**
