@@ -28,12 +28,25 @@ import {
 } from './bench_web.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
 
+/**
+ * The table printer: a title, then the header and the rows as a Markdown table.
+ * @typedef {(title: string, header: readonly string[], rows: readonly (readonly (string | number)[])[]) => void} Table
+ * @typedef {{ label: string, url: string }} Served a served build, under its label in the tables
+ * @typedef {import('../src/models/json_reader.ts').JsonObject} JsonObject
+ * @typedef {import('../src/models/food_model.ts').Food} Food
+ */
+/**
+ * Node's own resolver, which it calls for every `require`.
+ * @typedef {(this: unknown, request: string, parent: Module | null | undefined, ...rest: unknown[]) => string} ResolveFilename
+ */
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 // Our modules resolve as in the web build, where a platform's own file comes first: the service's
 // asset reader then needs no native module in Node.
-const resolveFilename = Module._resolveFilename;
-Module._resolveFilename = function (request, parent, ...rest) {
+const loader = /** @type {typeof Module & { _resolveFilename: ResolveFilename }} */ (Module);
+const resolveFilename = loader._resolveFilename;
+loader._resolveFilename = /** @type {ResolveFilename} */ function (request, parent, ...rest) {
   if (request.startsWith('.') && parent?.filename?.startsWith(join(root, 'src'))) {
     try {
       return resolveFilename.call(this, `${request}.web`, parent, ...rest);
@@ -66,33 +79,44 @@ process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 const shippedText = readFileSync(SHIPPED_CATALOGUE, 'utf8');
 const largeText = generatedCatalogueText(LARGE);
 
-const fmt = (ms) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`);
+const fmt = (/** @type {number} */ ms) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`);
 
-/** Median time of each candidate, run interleaved so that both see the same machine state. */
+/**
+ * Median time of each candidate, run interleaved so that both see the same machine state.
+ * @param {{ run: () => unknown }[]} candidates
+ */
 function compare(candidates, { rounds = 30, inner = 1 } = {}) {
-  const samples = candidates.map(() => []);
+  const timed = candidates.map(({ run }) => ({ run, samples: /** @type {number[]} */ ([]) }));
   for (const candidate of candidates) for (let i = 0; i < 3; i += 1) candidate.run();
   for (let round = 0; round < rounds; round += 1) {
-    candidates.forEach((candidate, index) => {
+    timed.forEach(({ run, samples }) => {
       const start = performance.now();
-      for (let i = 0; i < inner; i += 1) candidate.run();
-      samples[index].push((performance.now() - start) / inner);
+      for (let i = 0; i < inner; i += 1) run();
+      samples.push((performance.now() - start) / inner);
     });
   }
-  return samples.map(median);
+  return timed.map(({ samples }) => median(samples));
 }
 
+/** @type {Table} */
 function table(title, header, rows) {
   console.log(`\n${title}`);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => String(row[i]).length)));
-  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+  const line = (/** @type {readonly (string | number)[]} */ cells) =>
+    `| ${cells.map((c, i) => String(c).padEnd(widths[i] ?? 0)).join(' | ')} |`;
   console.log(line(header));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   rows.forEach((row) => console.log(line(row)));
 }
 
+/**
+ * The foods of a catalogue's text, which holds a JSON object.
+ * @param {string} text
+ */
+const foodsOf = (text) => FoodsDatabase.fromJson(/** @type {JsonObject} */ (readJson(text))).foods;
+
 function searchBench() {
-  const small = FoodsDatabase.fromJson(readJson(shippedText)).foods;
+  const small = foodsOf(shippedText);
   const typical = { query: 'calor' };
   const everything = {
     query: 'a',
@@ -102,21 +126,28 @@ function searchBench() {
     meridians: ['Estómago'],
   };
   const rows = [];
+  /** @type {[string, readonly Food[], number][]} */
   const catalogues = [['85 foods', small, 200]];
-  if (!short) catalogues.push([`${LARGE} foods`, FoodsDatabase.fromJson(readJson(largeText)).foods, 3]);
+  if (!short) catalogues.push([`${LARGE} foods`, foodsOf(largeText), 3]);
   for (const [label, foods, inner] of catalogues) {
-    const [q, all] = compare(
-      [
-        { run: () => FoodsService.searchFoods(foods, typical) },
-        { run: () => FoodsService.searchFoods(foods, everything) },
-      ],
-      { inner, rounds: short ? 3 : 30 },
+    const [q, all] = /** @type {[number, number]} */ (
+      compare(
+        [
+          { run: () => FoodsService.searchFoods(foods, typical) },
+          { run: () => FoodsService.searchFoods(foods, everything) },
+        ],
+        { inner, rounds: short ? 3 : 30 },
+      )
     );
     rows.push([label, fmt(q), fmt(all)]);
   }
   table('searchFoods per call (median)', ['catalogue', 'query "calor"', 'every filter set'], rows);
 }
 
+/**
+ * @param {string} outDir
+ * @param {Record<string, string>} [env]
+ */
 function build(outDir, env = {}, cwd = root) {
   const result = spawnSync(
     'npm',
@@ -130,7 +161,10 @@ function build(outDir, env = {}, cwd = root) {
   if (result.status !== 0) throw new Error(`web build failed:\n${result.stderr}`);
 }
 
-/** The files of a git revision in a folder of its own, sharing this tree's node_modules. */
+/**
+ * The files of a git revision in a folder of its own, sharing this tree's node_modules.
+ * @param {string} revision
+ */
 function checkOut(revision) {
   const dir = join(work, 'against');
   mkdirSync(dir);
@@ -144,13 +178,18 @@ function checkOut(revision) {
 
 const FLING_SECONDS = short ? 3 : 15;
 
-/** Lists and inputs: mounted entries at rest, keystrokes, tabs, sheets and a fling, at 4× CPU. */
+/**
+ * Lists and inputs: mounted entries at rest, keystrokes, tabs, sheets and a fling, at 4× CPU.
+ * @param {readonly (Served & { tree: string })[]} builds
+ */
 async function listBench(builds) {
   const mountRows = [];
   const inputRows = [];
   const scrollRows = [];
+  /** @type {Map<string, number>} */
   const flingMedians = new Map();
-  const shown = ({ mounted, inView }) => `${mounted} (${inView} in view)`;
+  const shown = (/** @type {{ mounted: number, inView: number }} */ { mounted, inView }) =>
+    `${mounted} (${inView} in view)`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     for (const { label, url, tree } of builds) {
@@ -175,12 +214,13 @@ async function listBench(builds) {
       await page.close();
       const slow = frames.filter((frame) => frame > 25).length / frames.length;
       // Each tree's first build is its shipped catalogue: the others' medians are set against it.
-      if (!flingMedians.has(tree)) flingMedians.set(tree, median(frames));
+      const shippedMedian = flingMedians.get(tree) ?? median(frames);
+      flingMedians.set(tree, shippedMedian);
       scrollRows.push([
         label,
         frames.length,
         `${median(frames).toFixed(1)} ms`,
-        `${(median(frames) / flingMedians.get(tree)).toFixed(2)}×`,
+        `${(median(frames) / shippedMedian).toFixed(2)}×`,
         `${(slow * 100).toFixed(0)} %`,
         `${(reached * 100).toFixed(0)} %`,
       ]);
@@ -229,38 +269,63 @@ else {
   console.log('\nBuilding the web app…');
   build(shippedDist);
 }
-// The same build, serving the 10,000-food catalogue in place of the shipped file.
-const largeDist = short ? undefined : copyWithCatalogue(shippedDist, join(work, 'dist-10000'), largeText);
-const bareDist = short ? undefined : buildBareApp(work);
+// The same build, serving the 10,000-food catalogue in place of the shipped file, and the bare app.
+const fullRun = short
+  ? undefined
+  : {
+      largeDist: copyWithCatalogue(shippedDist, join(work, 'dist-10000'), largeText),
+      bareDist: buildBareApp(work),
+    };
+/** @type {string[]} */
 const againstDists = [];
 if (against) {
   console.log(`Building ${against} beside this tree…`);
-  againstDists.push(join(work, 'against-dist'));
-  build(againstDists[0], {}, checkOut(against));
+  const againstDist = join(work, 'against-dist');
+  againstDists.push(againstDist);
+  build(againstDist, {}, checkOut(against));
   if (!short) {
-    againstDists.push(copyWithCatalogue(againstDists[0], join(work, 'against-dist-10000'), largeText));
+    againstDists.push(copyWithCatalogue(againstDist, join(work, 'against-dist-10000'), largeText));
   }
 }
 scriptPieces(shippedDist, table);
 
-const dists = [shippedDist, ...(short ? [] : [largeDist, bareDist]), ...againstDists];
+const dists = [shippedDist, ...(fullRun ? [fullRun.largeDist, fullRun.bareDist] : []), ...againstDists];
 // Compressed, as a real host sends them.
 const servers = await Promise.all(dists.map((dir) => serveStatic(dir, 0, { gzip: true })));
-const urlOf = (dir) => `${servers[dists.indexOf(dir)].url}/`;
+/** @param {string} dir */
+const urlOf = (dir) => {
+  const server = servers[dists.indexOf(dir)];
+  if (!server) throw new Error(`${dir} is not served`);
+  return `${server.url}/`;
+};
 try {
+  /** @type {[string, string]} */
   const catalogues = ['shipped (85 foods)', `generated (${LARGE} foods)`];
-  const builds = [{ label: catalogues[0], url: urlOf(shippedDist), tree: 'this' }];
-  if (!short) {
-    builds.push({ label: catalogues[1], url: urlOf(largeDist), tree: 'this' });
-    await startupBench({ builds, bare: urlOf(bareDist), shippedDist, bareDist, large: LARGE, table });
+  const shipped = { label: catalogues[0], url: urlOf(shippedDist), tree: 'this' };
+  const builds = [shipped];
+  if (fullRun) {
+    const large = { label: catalogues[1], url: urlOf(fullRun.largeDist), tree: 'this' };
+    builds.push(large);
+    await startupBench({
+      builds: [shipped, large],
+      bare: urlOf(fullRun.bareDist),
+      shippedDist,
+      bareDist: fullRun.bareDist,
+      large: LARGE,
+      table,
+    });
   }
-  const baselines = againstDists.map((dir, index) => ({
-    label: `${against}, ${catalogues[index]}`,
-    url: urlOf(dir),
-    tree: against,
-  }));
+  const baselines = against
+    ? againstDists.map((dir, index) => ({
+        label: `${against}, ${catalogues[index]}`,
+        url: urlOf(dir),
+        tree: against,
+      }))
+    : [];
   // Before and after, catalogue by catalogue, so that both meet the same machine.
-  await listBench(builds.flatMap((build, index) => [build, baselines[index]].filter(Boolean)));
+  await listBench(
+    builds.flatMap((build, index) => [build, baselines[index]].filter((entry) => entry !== undefined)),
+  );
 } finally {
   await Promise.all(servers.map((server) => server.close()));
 }

@@ -16,6 +16,13 @@ const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
 
+/**
+ * The parts of a CPU profile (Profiler.stop) that are read here.
+ * @typedef {{ url: string, functionName: string, lineNumber: number, columnNumber: number }} CallFrame
+ * @typedef {{ id: number, callFrame: CallFrame, children?: number[] }} ProfileNode
+ * @typedef {{ nodes: ProfileNode[], samples?: number[], timeDeltas?: number[] }} Profile
+ */
+
 const ROUNDS = 5;
 const [dist, rate = '4'] = process.argv.slice(2);
 if (!dist) throw new Error('usage: node scripts/bench_profile.mjs DIST [CPU_SLOWDOWN]');
@@ -46,6 +53,7 @@ const COMPONENT_FILE = new RegExp(
   ].join('|'),
 );
 
+/** @param {CallFrame} frame */
 function sourceOf(frame) {
   const consumer = maps.get(frame.url.split('/').pop()?.split('?')[0] ?? '');
   if (!consumer) return undefined;
@@ -53,9 +61,12 @@ function sourceOf(frame) {
   return position.source ?? undefined;
 }
 
+/** @param {string} source */
 function componentOf(source) {
   if (source.startsWith('/src/')) return `app ${source.slice(5).replace(/\.tsx?$/, '')}`;
-  const [, owner, rest] = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/) ?? [, 'app', source];
+  const match = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/);
+  const owner = match?.[1] ?? 'app';
+  const rest = match?.[2] ?? source;
   const name = rest
     .replace(/^(?:lib\/module|dist|src)\/(?:components|exports|vendor\/react-native)?\/?/, '')
     .replace(/\.(?:[jt]sx?|mjs)$/, '')
@@ -66,46 +77,61 @@ function componentOf(source) {
 /**
  * Milliseconds per bucket: each sample goes to the innermost component on its stack; one with
  * none goes to the package of the code it ran (react-dom: reconciling and committing).
+ * @param {Profile} profile
  */
 function attribute(profile) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const callFrameOf = (/** @type {number} */ id) => {
+    const node = byId.get(id);
+    if (!node) throw new Error(`the profile has no node ${id}`);
+    return node.callFrame;
+  };
+  /** @type {Map<number, number>} */
   const parent = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   // The innermost component on a node's stack, if any.
+  /** @type {Map<number, string | undefined>} */
   const componentAbove = new Map();
+  /** @type {(id: number) => string | undefined} */
   const component = (id) => {
     if (!componentAbove.has(id)) {
-      const source = sourceOf(byId.get(id).callFrame);
+      const source = sourceOf(callFrameOf(id));
+      const above = parent.get(id);
       componentAbove.set(
         id,
         source && COMPONENT_FILE.test(source)
           ? componentOf(source)
-          : parent.has(id)
-            ? component(parent.get(id))
+          : above !== undefined
+            ? component(above)
             : undefined,
       );
     }
     return componentAbove.get(id);
   };
-  const bucket = (id) => {
+  const bucket = (/** @type {number} */ id) => {
     const found = component(id);
     if (found) return found;
-    const { callFrame } = byId.get(id);
+    const callFrame = callFrameOf(id);
     if (callFrame.functionName.startsWith('(')) return callFrame.functionName;
     const source = sourceOf(callFrame);
     if (source) return source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'app (other)';
     // Playwright's own script in the page, which finds elements and waits for them.
     return callFrame.url === '' ? '(DOM and browser calls)' : '(test driver)';
   };
+  /** @type {Map<string, number>} */
   const totals = new Map();
-  profile.samples.forEach((id, index) => {
+  (profile.samples ?? []).forEach((id, index) => {
     const name = bucket(id);
-    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas?.[index] ?? 0) / 1000);
   });
   totals.delete('(idle)');
   return totals;
 }
 
+/**
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {() => Promise<void>} act
+ */
 async function profiled(cdp, act) {
   await cdp.send('Profiler.start');
   await act();
@@ -113,12 +139,23 @@ async function profiled(cdp, act) {
   return attribute(profile);
 }
 
+/**
+ * @param {Map<string, number>} sum
+ * @param {ReadonlyMap<string, number>} totals
+ */
 function add(sum, totals) {
   for (const [name, ms] of totals) sum.set(name, (sum.get(name) ?? 0) + ms);
 }
 
+/**
+ * @param {string} title
+ * @param {ReadonlyMap<string, number>} sum
+ * @param {number} rounds
+ */
 function print(title, sum, rounds) {
-  const rows = [...sum].map(([name, ms]) => [name, ms / rounds]).sort((a, b) => b[1] - a[1]);
+  const rows = [...sum]
+    .map(([name, ms]) => /** @type {[string, number]} */ ([name, ms / rounds]))
+    .sort((a, b) => b[1] - a[1]);
   const total = rows.reduce((all, [, ms]) => all + ms, 0);
   console.log(`\n${title}: ${total.toFixed(0)} ms of busy main thread per action, mean of ${rounds}`);
   for (const [name, ms] of rows.filter(([, ms]) => ms >= 0.5).slice(0, 20)) {

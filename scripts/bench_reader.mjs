@@ -16,67 +16,116 @@ const { FoodsDatabase } = require('../src/models/food_model.ts');
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc');
 
+/**
+ * @typedef {import('../src/models/json_reader.ts').JsonObject} JsonObject
+ * @typedef {import('./bench.mjs').Table} Table
+ * @typedef {import('./bench_reader_hermes.mjs').HermesTimes} HermesTimes
+ * @typedef {[name: string, decode: (text: string) => unknown]} Candidate
+ * @typedef {[number[], number[], number[], number[]]} Samples one list per candidate, in their order
+ */
+
+// The catalogue texts hold JSON objects, which is what fromJson takes.
+/** @type {Candidate[]} */
 const CANDIDATES = [
-  ['readJson + fromJson', (text) => FoodsDatabase.fromJson(readJson(text))],
+  ['readJson + fromJson', (text) => FoodsDatabase.fromJson(/** @type {JsonObject} */ (readJson(text)))],
   ['JSON.parse', (text) => JSON.parse(text)],
-  ['strict reader + fromJson', (text) => FoodsDatabase.fromJson(readStrictJson(text))],
+  [
+    'strict reader + fromJson',
+    (text) => FoodsDatabase.fromJson(/** @type {JsonObject} */ (readStrictJson(text))),
+  ],
   ['lossless-json (decode only)', (text) => parse(text)],
 ];
 
-const quantile = (values, q) => [...values].sort((a, b) => a - b)[Math.round((values.length - 1) * q)];
-/** Median, then the 10th to 90th percentile as the spread. */
+/**
+ * @param {readonly number[]} values
+ * @param {number} q
+ */
+const quantile = (values, q) => {
+  const value = [...values].sort((a, b) => a - b)[Math.round((values.length - 1) * q)];
+  if (value === undefined) throw new Error('a quantile of no samples');
+  return value;
+};
+/**
+ * Median, then the 10th to 90th percentile as the spread.
+ * @param {readonly number[]} values
+ * @param {(value: number) => string} unit
+ */
 const summary = (values, unit) =>
   `${unit(quantile(values, 0.5))} (${unit(quantile(values, 0.1))}–${unit(quantile(values, 0.9))})`;
+/** @param {number} value */
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+/** @param {number} bytes */
 const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(bytes < 2 ** 20 ? 2 : 1)} MB`;
+/** @param {number} ratio */
 const times = (ratio) => `${ratio.toFixed(2)}×`;
 
 /**
  * Rounds interleave our reader and JSON.parse, so that each round's ratio compares like with like.
  * The others run on their own afterwards: their garbage would otherwise be collected in our time.
+ * @param {string} text
+ * @param {number} rounds
  */
 function timeRounds(text, rounds) {
-  const run = (candidates) => {
+  const run = (/** @type {readonly Candidate[]} */ candidates) => {
     for (const [, decode] of candidates) for (let i = 0; i < 3; i += 1) decode(text);
-    const samples = candidates.map(() => []);
+    const timed = candidates.map(([, decode]) => ({ decode, samples: /** @type {number[]} */ ([]) }));
     for (let round = 0; round < rounds; round += 1) {
-      candidates.forEach(([, decode], index) => {
+      timed.forEach(({ decode, samples }) => {
         const start = performance.now();
         decode(text);
-        samples[index].push(performance.now() - start);
+        samples.push(performance.now() - start);
       });
     }
-    return samples;
+    return timed.map(({ samples }) => samples);
   };
-  return [...run(CANDIDATES.slice(0, 2)), ...run(CANDIDATES.slice(2, 3)), ...run(CANDIDATES.slice(3))];
+  return /** @type {Samples} */ ([
+    ...run(CANDIDATES.slice(0, 2)),
+    ...run(CANDIDATES.slice(2, 3)),
+    ...run(CANDIDATES.slice(3)),
+  ]);
 }
 
 /**
  * Heap still used once the result is kept and everything else collected, per copy; the text is
  * already there. A small catalogue is kept many times over, or it drowns in the heap's noise.
+ * @param {string} text
+ * @param {number} rounds
  */
 function keptRounds(text, rounds) {
   const copies = Math.max(1, Math.round(5e6 / text.length));
-  const samples = CANDIDATES.map(() => []);
+  const measured = CANDIDATES.map(([, run]) => ({ run, samples: /** @type {number[]} */ ([]) }));
   for (let round = 0; round < rounds; round += 1) {
-    CANDIDATES.forEach(([, run], index) => {
+    measured.forEach(({ run, samples }) => {
       gc();
       const before = process.memoryUsage().heapUsed;
       const kept = Array.from({ length: copies }, () => run(text));
       gc();
-      samples[index].push((process.memoryUsage().heapUsed - before) / copies);
+      samples.push((process.memoryUsage().heapUsed - before) / copies);
       // Read after the measurement, so that the results cannot be collected early.
       if (kept.length !== copies) throw new Error('lost a decoded copy');
     });
   }
-  return samples;
+  return /** @type {Samples} */ (measured.map(({ samples }) => samples));
 }
 
-const ratios = (ours, plain) => ours.map((value, index) => value / plain[index]);
-/** For a candidate timed apart from JSON.parse: each of its rounds against JSON.parse's median. */
+/**
+ * Round by round; both have a sample for each round.
+ * @param {readonly number[]} ours
+ * @param {readonly number[]} plain
+ */
+const ratios = (ours, plain) => ours.map((value, index) => value / /** @type {number} */ (plain[index]));
+/**
+ * For a candidate timed apart from JSON.parse: each of its rounds against JSON.parse's median.
+ * @param {readonly number[]} ours
+ * @param {readonly number[]} plain
+ */
 const ratiosToMedian = (ours, plain) => ours.map((value) => value / quantile(plain, 0.5));
 
-/** `catalogues`: [label, text, timing rounds]; `table`: the bench's table printer. */
+/**
+ * `catalogues`: [label, text, timing rounds]; `table`: the bench's table printer.
+ * @param {readonly [string, string, number][]} catalogues
+ * @param {Table} table
+ */
 export function readerBench(catalogues, table) {
   const names = CANDIDATES.map(([name]) => name);
   const header = ['catalogue', 'size', ...names, 'ours / JSON.parse', 'strict / JSON.parse'];
@@ -113,9 +162,10 @@ export function readerBench(catalogues, table) {
   table(
     `Catalogue decode + build on Hermes ${hermesVersion()} (compiled as for an engine without classes), ` +
       'median (p10–p90); target ≤ 4× its JSON.parse',
-    ['catalogue', 'size', names[0], names[1], names[2], 'ours / JSON.parse', 'strict / JSON.parse'],
+    ['catalogue', 'size', ...names.slice(0, 3), 'ours / JSON.parse', 'strict / JSON.parse'],
     catalogues.map(([name, text], index) => {
-      const [ours, plain, strict] = hermes[index];
+      // One entry per catalogue given.
+      const [ours, plain, strict] = /** @type {HermesTimes} */ (hermes[index]);
       return [
         name,
         `${(text.length / 1024).toFixed(0)} K chars`,

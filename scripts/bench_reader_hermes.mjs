@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { hermesModules, hermesVersion, runOnHermes } = require('../tools/hermes.js');
 
-const model = (name) => fileURLToPath(new URL(`../src/models/${name}.ts`, import.meta.url));
+const model = (/** @type {string} */ name) =>
+  fileURLToPath(new URL(`../src/models/${name}.ts`, import.meta.url));
 const READER = model('json_reader');
 const MODEL = model('food_model');
 
@@ -45,9 +46,13 @@ print(JSON.stringify(results));
 
 export { hermesVersion };
 
+/** @typedef {[ours: number[], plain: number[], strict: number[]]} HermesTimes */
+
 /**
  * `catalogues`: [text, rounds]. Gives per catalogue the times in ms of readJson + fromJson,
  * JSON.parse and the strict reader + fromJson, round by round.
+ * @param {readonly [string, number][]} catalogues
+ * @returns {HermesTimes[]}
  */
 export function timeOnHermes(catalogues) {
   const script =

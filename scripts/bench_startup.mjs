@@ -11,21 +11,50 @@ const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('./bench.mjs').Table} Table
+ * @typedef {import('./bench.mjs').Served} Served
+ * @typedef {import('./bench_web.mjs').LighthouseFigures} LighthouseFigures
+ * @typedef {import('./bench_web.mjs').LighthouseScores} LighthouseScores
+ * @typedef {import('./bench_web.mjs').ProbedWindow} ProbedWindow
+ */
+
 const RUNS = 3;
 const LIGHTHOUSE_RUNS = 3;
 
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kib = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+/**
+ * @param {readonly number[]} a
+ * @param {readonly number[]} b
+ */
 const ratio = (a, b) => (median(b) === 0 ? '–' : `${(median(a) / median(b)).toFixed(2)}×`);
 
-/** What each package costs in each script of the export, the scripts that load first leading. */
+/**
+ * A figure that the page must have reported; only the bare app has no main screen.
+ * @param {number | undefined} value
+ * @param {string} what
+ */
+function reported(value, what) {
+  if (value === undefined) throw new Error(`no ${what} reported`);
+  return value;
+}
+
+/**
+ * What each package costs in each script of the export, the scripts that load first leading.
+ * @param {string} distDir
+ * @param {Table} table
+ */
 export function scriptPieces(distDir, table) {
   const scripts = bundleReport(distDir);
   const owners = [...new Set(scripts.flatMap(({ split }) => [...split.keys()]))];
-  const cost = (owner) => scripts.reduce((sum, { split }) => sum + (split.get(owner) ?? 0), 0);
+  const cost = (/** @type {string} */ owner) =>
+    scripts.reduce((sum, { split }) => sum + (split.get(owner) ?? 0), 0);
   owners.sort((a, b) => cost(b) - cost(a));
   const shown = owners.slice(0, 16);
-  const rest = (script) => owners.slice(16).reduce((sum, owner) => sum + (script.split.get(owner) ?? 0), 0);
-  const cell = (bytes) => (bytes ? kib(bytes) : '');
+  const rest = (/** @type {(typeof scripts)[number]} */ script) =>
+    owners.slice(16).reduce((sum, owner) => sum + (script.split.get(owner) ?? 0), 0);
+  const cell = (/** @type {number | undefined} */ bytes) => (bytes ? kib(bytes) : '');
   table(
     'Web scripts by package, gzip -9 (the page names the first ones; the others load during the start-up pause; limits in size_budget.json)',
     [
@@ -42,7 +71,12 @@ export function scriptPieces(distDir, table) {
   );
 }
 
-/** One cold start at the given CPU slow-down: first contentful paint and the main screen. */
+/**
+ * One cold start at the given CPU slow-down: first contentful paint and the main screen.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {number} rate
+ */
 async function startupOnce(browser, url, rate, { app = true } = {}) {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   await page.addInitScript(PAGE_PROBE);
@@ -50,21 +84,32 @@ async function startupOnce(browser, url, rate, { app = true } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
   if (app) {
-    await page.waitForFunction(() => window.__mainScreenAt !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => /** @type {ProbedWindow} */ (globalThis).__mainScreenAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
   } else {
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   }
-  const startup = await page.evaluate(() => ({
+  const { fcp, main } = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    main: window.__mainScreenAt,
+    main: /** @type {ProbedWindow} */ (globalThis).__mainScreenAt,
   }));
   await page.close();
-  return startup;
+  return { fcp: reported(fcp, 'first contentful paint'), main };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {readonly Served[]} builds
+ * @param {string} bare
+ * @param {Table} table
+ */
 async function coldStarts(browser, builds, bare, table) {
   const rows = [];
   for (const rate of [1, 4]) {
+    /** @type {number[]} */
     const bareFcp = [];
     for (let i = 0; i < RUNS; i += 1)
       bareFcp.push((await startupOnce(browser, bare, rate, { app: false })).fcp);
@@ -78,7 +123,7 @@ async function coldStarts(browser, builds, bare, table) {
         spread(fcp),
         spread(bareFcp),
         ratio(fcp, bareFcp),
-        spread(runs.map((run) => run.main)),
+        spread(runs.map((run) => reported(run.main, 'main screen'))),
       ]);
     }
   }
@@ -89,23 +134,34 @@ async function coldStarts(browser, builds, bare, table) {
   );
 }
 
-/** What the first visit downloads, by kind; returns the gzip bytes of all but images. */
+/**
+ * What the first visit downloads, by kind; returns the gzip bytes of all but images.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} bare
+ * @param {Table} table
+ */
 async function firstVisit(browser, url, bare, table) {
   const bytes = await firstVisitBytes(browser, url);
   const bareBytes = await firstVisitBytes(browser, bare);
   table(
     'First visit, as the browser requests it (shipped catalogue): raw / gzip -9',
     ['kind', 'Verdalia', 'bare app'],
-    ['JS', 'fonts', 'images', 'other'].map((kind) => [
+    /** @type {const} */ (['JS', 'fonts', 'images', 'other']).map((kind) => [
       kind,
       `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`,
       `${kib(bareBytes[kind][0])} / ${kib(bareBytes[kind][1])}`,
     ]),
   );
-  return ['JS', 'fonts', 'other'].reduce((sum, kind) => sum + bytes[kind][1], 0);
+  return /** @type {const} */ (['JS', 'fonts', 'other']).reduce((sum, kind) => sum + bytes[kind][1], 0);
 }
 
-/** The scripts that index.html names, one row each. */
+/**
+ * The scripts that index.html names, one row each.
+ * @param {string} dist
+ * @param {string} bareDist
+ * @param {Table} table
+ */
 function firstScriptsTable(dist, bareDist, table) {
   const app = firstScripts(dist);
   const plain = firstScripts(bareDist);
@@ -121,25 +177,59 @@ function firstScriptsTable(dist, bareDist, table) {
   return app.gzip;
 }
 
+/**
+ * @param {readonly string[]} values
+ * @returns {string | undefined}
+ */
 const commonest = (values) =>
   [...values].sort((x, y) => values.filter((v) => v === y).length - values.filter((v) => v === x).length)[0];
 
-/** Lighthouse on each build and the bare app, interleaved run by run so that all see the same machine. */
+/**
+ * Lighthouse on each build and the bare app, interleaved run by run so that all see the same machine.
+ * @param {[Served, Served]} builds
+ * @param {string} bare
+ * @param {number} large
+ * @param {Table} table
+ */
 async function lighthouseBench(builds, bare, large, table) {
-  const runs = [...builds.map(() => []), []];
+  /** @type {LighthouseFigures[]} */
+  const shipped = [];
+  /** @type {LighthouseFigures[]} */
+  const generated = [];
+  /** @type {LighthouseFigures[]} */
+  const plain = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    for (const [index, { url }] of builds.entries())
-      runs[index].push(await lighthouse(url, { withMainScreen: true }));
-    runs[builds.length].push(await lighthouse(bare, { withMainScreen: false }));
+    shipped.push(await lighthouse(builds[0].url, { withMainScreen: true }));
+    generated.push(await lighthouse(builds[1].url, { withMainScreen: true }));
+    plain.push(await lighthouse(bare, { withMainScreen: false }));
   }
-  const [shipped, generated, plain] = runs;
+  /** @type {[string, LighthouseFigures[]][]} */
+  const named = [
+    [builds[0].label, shipped],
+    [builds[1].label, generated],
+    ['bare Expo app', plain],
+  ];
+  const runs = named.map(([, results]) => results);
+  /**
+   * @template {keyof LighthouseFigures} K
+   * @param {readonly LighthouseFigures[]} results
+   * @param {K} key
+   */
   const of = (results, key) => results.map((run) => run[key]);
+  /**
+   * @param {string} name
+   * @param {keyof LighthouseScores} key
+   * @param {string} unit
+   * @param {number} digits
+   */
   const row = (name, key, unit, digits) => [
     name,
     ...runs.map((results) => spread(of(results, key), unit, digits)),
     ratio(of(shipped, key), of(plain, key)),
     ratio(of(generated, key), of(shipped, key)),
   ];
+  const drawn = (/** @type {readonly LighthouseFigures[]} */ results) =>
+    spread(of(results, 'main').map((main) => reported(main, 'main screen')));
   table(
     `Lighthouse 12.2.3, mobile: 4× CPU and slow 4G applied, ≥ 6 s after load, gzip; ${LIGHTHOUSE_RUNS} runs each: median (min–max)`,
     ['figure', builds[0].label, builds[1].label, 'bare Expo app', 'shipped / bare', `${large} / 85`],
@@ -150,18 +240,15 @@ async function lighthouseBench(builds, bare, large, table) {
       row('speed index', 'speedIndex', ' ms', 0),
       row('largest contentful paint', 'lcp', ' ms', 0),
       row('cumulative layout shift', 'cls', '', 3),
-      ['main screen drawn', spread(of(shipped, 'main')), spread(of(generated, 'main')), '–', '', ''],
+      ['main screen drawn', drawn(shipped), drawn(generated), '–', '', ''],
     ],
   );
   table(
     'Largest contentful paint element, as the page reports it (commonest of the runs)',
     ['build', 'element'],
-    [...builds.map(({ label }) => label), 'bare Expo app'].map((label, index) => [
-      label,
-      commonest(of(runs[index], 'lcpElement')),
-    ]),
+    named.map(([label, results]) => [label, commonest(of(results, 'lcpElement')) ?? '–']),
   );
-  const tasks = shipped[0].longTasks.slice(0, 8);
+  const tasks = shipped[0]?.longTasks.slice(0, 8) ?? [];
   table(
     `Longest main-thread tasks, ${builds[0].label}, first run`,
     ['starts at', 'lasts', 'script'],
@@ -181,6 +268,10 @@ async function lighthouseBench(builds, bare, large, table) {
 /**
  * Every start-up figure, then a summary beside the targets. `builds` are the shipped and the
  * large catalogue, served; `shippedDist` and `bareDist` the exports on disk.
+ * @param {{
+ *   builds: [Served, Served], bare: string, shippedDist: string, bareDist: string, large: number,
+ *   table: Table,
+ * }} options
  */
 export async function startupBench({ builds, bare, shippedDist, bareDist, large, table }) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

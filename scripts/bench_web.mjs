@@ -12,6 +12,26 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Locator} Locator
+ * @typedef {'JS' | 'fonts' | 'images' | 'other'} Kind
+ * @typedef {{ startTime: number, duration: number, url: string }} LongTask
+ * @typedef {{
+ *   performance: number, fcp: number, tbt: number, cls: number, speedIndex: number, lcp: number,
+ * }} LighthouseScores
+ * @typedef {LighthouseScores & {
+ *   lcpElement: string, longTasks: LongTask[], main: number | undefined,
+ * }} LighthouseFigures
+ */
+/**
+ * What the probes below leave in the page, whose `globalThis` is its window.
+ * @typedef {typeof globalThis & {
+ *   __mainScreenAt?: number, __events: [string, number][], __frames: number[], __framesOn: boolean,
+ * }} ProbedWindow
+ */
+
 const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -34,7 +54,10 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** Exports a one-View, one-Text Expo web app with this project's node_modules and build flags. */
+/**
+ * Exports a one-View, one-Text Expo web app with this project's node_modules and build flags.
+ * @param {string} work
+ */
 export function buildBareApp(work) {
   const dir = join(work, 'bare');
   mkdirSync(dir, { recursive: true });
@@ -55,22 +78,47 @@ export function buildBareApp(work) {
   return out;
 }
 
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** @param {readonly number[]} values */
+export const median = (values) => {
+  const middle = [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  if (middle === undefined) throw new Error('a median of no samples');
+  return middle;
+};
 
-/** "median (min–max)" of the samples, with the unit. */
+/**
+ * "median (min–max)" of the samples, with the unit.
+ * @param {readonly number[]} values
+ */
 export function spread(values, unit = ' ms', digits = 0) {
-  const f = (v) => v.toFixed(digits);
+  const f = (/** @type {number} */ v) => v.toFixed(digits);
   return `${f(median(values))}${unit} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
 }
 
-/** The scripts that the build's index.html names, which load before any other: their gzip -9 bytes. */
+/**
+ * The scripts that the build's index.html names, which load before any other: their gzip -9 bytes.
+ * @param {string} distDir
+ */
 export function firstScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map(([, src]) => src);
-  const sizes = files.map((file) => [file, gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length]);
+  // The group takes part in every match.
+  const files = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map(
+    ([, src]) => /** @type {string} */ (src),
+  );
+  const sizes = files.map(
+    (file) =>
+      /** @type {[string, number]} */ ([
+        file,
+        gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
+      ]),
+  );
   return { files: sizes, gzip: sizes.reduce((sum, [, size]) => sum + size, 0) };
 }
 
+/**
+ * @param {string} url
+ * @param {string} type
+ * @returns {Kind}
+ */
 const kindOf = (url, type) => {
   if (type === 'script' || /\.m?js(\?|$)/.test(url)) return 'JS';
   if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
@@ -81,11 +129,15 @@ const kindOf = (url, type) => {
 /**
  * What the first visit downloads until the main screen has settled, by kind: raw bytes and
  * gzip -9 bytes (what a compressing host sends; the local server does not compress).
+ * @param {Browser} browser
+ * @param {string} url
  */
 export async function firstVisitBytes(browser, url) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
+  /** @type {Record<Kind, [number, number]>} */
   const sizes = { JS: [0, 0], fonts: [0, 0], images: [0, 0], other: [0, 0] };
+  /** @type {Promise<void>[]} */
   const pending = [];
   page.on('response', (response) => {
     if (!response.url().startsWith(url)) return;
@@ -111,7 +163,9 @@ export async function firstVisitBytes(browser, url) {
 // Runs in the page from its first line: the moment of the first frame that holds the main screen
 // (its tab bar), and each largest-contentful-paint candidate with the element it names.
 export const PAGE_PROBE = () => {
-  const report = (kind, value) => console.debug(`verdalia-bench ${kind} ${JSON.stringify(value)}`);
+  const report = (/** @type {string} */ kind, /** @type {unknown} */ value) =>
+    console.debug(`verdalia-bench ${kind} ${JSON.stringify(value)}`);
+  /** @param {(Element & { currentSrc?: string }) | null} el */
   const describe = (el) => {
     if (!el) return '(removed from the page)';
     const label = el.getAttribute('aria-label') ?? el.getAttribute('role') ?? '';
@@ -121,16 +175,17 @@ export const PAGE_PROBE = () => {
     return [el.tagName.toLowerCase(), label, file ?? (text && `"${text}"`)].filter(Boolean).join(' ');
   };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
       report('lcp', { at: entry.startTime, element: describe(entry.element) });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const probed = /** @type {ProbedWindow} */ (globalThis);
   const observer = new MutationObserver(() => {
     if (document.querySelector('[role="tab"]')) {
       observer.disconnect();
       requestAnimationFrame(() => {
-        window.__mainScreenAt = performance.now();
-        report('main', window.__mainScreenAt);
+        probed.__mainScreenAt = performance.now();
+        report('main', probed.__mainScreenAt);
       });
     }
   });
@@ -139,6 +194,7 @@ export const PAGE_PROBE = () => {
 
 // Lighthouse's mobile preset with its throttling applied, not simulated, and a wait of at least
 // 6 s after the load, so that the trace runs past the start-up pause into the main screen.
+/** @type {import('lighthouse').Config} */
 const LIGHTHOUSE_CONFIG = {
   extends: 'lighthouse:default',
   settings: {
@@ -155,6 +211,9 @@ const LIGHTHOUSE_CONFIG = {
  * contentful paint as the page reports it, and when the main screen was drawn (`main`, or
  * undefined for a page without one). Throws when the trace ended before a main screen that
  * `withMainScreen` asks for.
+ * @param {string} url
+ * @param {{ withMainScreen: boolean }} options
+ * @returns {Promise<LighthouseFigures>}
  */
 export async function lighthouse(url, { withMainScreen }) {
   const { default: runLighthouse } = await import('lighthouse');
@@ -166,30 +225,47 @@ export async function lighthouse(url, { withMainScreen }) {
   });
   try {
     const page = await browser.newPage();
+    /** @type {{ lcp: { at: number, element: string }[], main: number | undefined }} */
     const seen = { lcp: [], main: undefined };
     page.on('console', (message) => {
-      const match = /^verdalia-bench (\w+) (.*)$/.exec(message.text());
-      if (match?.[1] === 'lcp') seen.lcp.push(JSON.parse(match[2]));
-      if (match?.[1] === 'main') seen.main = JSON.parse(match[2]);
+      const [, kind, json] = /^verdalia-bench (\w+) (.*)$/.exec(message.text()) ?? [];
+      if (json === undefined) return;
+      if (kind === 'lcp') seen.lcp.push(JSON.parse(json));
+      if (kind === 'main') seen.main = JSON.parse(json);
     });
     await page.evaluateOnNewDocument(PAGE_PROBE);
     const result = await runLighthouse(url, { logLevel: 'error', output: 'json' }, LIGHTHOUSE_CONFIG, page);
+    if (!result) throw new Error('lighthouse: no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
-    const audit = (id) => lhr.audits[id].numericValue;
-    const traceEnd = lhr.audits.metrics.details.items[0].observedTraceEnd;
-    if (withMainScreen && !(seen.main < traceEnd)) {
+    // An audit that failed has no figure, which would otherwise reach the medians.
+    const audit = (/** @type {string} */ id) => {
+      const value = lhr.audits[id]?.numericValue;
+      if (value === undefined) throw new Error(`lighthouse: no figure for ${id}`);
+      return value;
+    };
+    const score = lhr.categories.performance?.score;
+    if (typeof score !== 'number') throw new Error('lighthouse: no performance score');
+    // The metrics audit's debug data, whose first item holds the trace's own timings.
+    const metrics = /** @type {{ items: { observedTraceEnd?: number }[] } | undefined} */ (
+      lhr.audits.metrics?.details
+    );
+    const traceEnd = metrics?.items[0]?.observedTraceEnd;
+    if (traceEnd === undefined) throw new Error('lighthouse: no trace end');
+    if (withMainScreen && !(seen.main !== undefined && seen.main < traceEnd)) {
       throw new Error(`lighthouse: the trace (${Math.round(traceEnd)} ms) ended before the main screen`);
     }
     return {
-      performance: lhr.categories.performance.score * 100,
+      performance: score * 100,
       fcp: audit('first-contentful-paint'),
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       speedIndex: audit('speed-index'),
       lcp: audit('largest-contentful-paint'),
       lcpElement: seen.lcp.at(-1)?.element ?? '–',
-      longTasks: lhr.audits['long-tasks'].details?.items ?? [],
+      // A table of the tasks, each with its start, length and script.
+      longTasks:
+        /** @type {{ items?: LongTask[] } | undefined} */ (lhr.audits['long-tasks']?.details)?.items ?? [],
       main: seen.main,
     };
   } finally {
@@ -200,31 +276,49 @@ export async function lighthouse(url, { withMainScreen }) {
 // Runs in the page: the browser's Event Timing gives each input's time to the next paint.
 // Entries under 16 ms are not reported; such an input counts as 16 ms.
 const EVENT_PROBE = () => {
-  window.__events = [];
+  const probed = /** @type {ProbedWindow} */ (globalThis);
+  probed.__events = [];
+  // The DOM typings lack Event Timing's threshold.
+  /** @type {PerformanceObserverInit & { durationThreshold: number }} */
+  const options = { type: 'event', durationThreshold: 16, buffered: false };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__events.push([entry.name, entry.duration]);
-  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+    for (const entry of list.getEntries()) probed.__events.push([entry.name, entry.duration]);
+  }).observe(options);
 };
 
-/** The longest reported duration of the named events that `act` causes. */
+/**
+ * The longest reported duration of the named events that `act` causes.
+ * @param {Page} page
+ * @param {string[]} names
+ * @param {() => Promise<void>} act
+ */
 async function timedInput(page, names, act) {
-  const before = await page.evaluate(() => window.__events.length);
+  const before = await page.evaluate(() => /** @type {ProbedWindow} */ (globalThis).__events.length);
   await act();
   // Its entries come with the next paint; an input under 16 ms has none, so the wait is bounded.
   await page
     .waitForFunction(
-      ([from, wanted]) => window.__events.slice(from).some(([name]) => wanted.includes(name)),
-      [before, names],
+      ([from, wanted]) =>
+        /** @type {ProbedWindow} */ (globalThis).__events.slice(from).some(([name]) => wanted.includes(name)),
+      /** @type {[number, string[]]} */ ([before, names]),
       { timeout: 600 },
     )
     .catch(() => {});
   await page.waitForTimeout(100);
-  const seen = await page.evaluate((from) => window.__events.slice(from), before);
+  const seen = await page.evaluate(
+    (from) => /** @type {ProbedWindow} */ (globalThis).__events.slice(from),
+    before,
+  );
   const durations = seen.filter(([name]) => names.includes(name)).map(([, duration]) => duration);
   return durations.length > 0 ? Math.max(...durations) : 16;
 }
 
-/** Opens the app at the given CPU slow-down and waits for the main screen. */
+/**
+ * Opens the app at the given CPU slow-down and waits for the main screen.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {number} rate
+ */
 export async function openApp(browser, url, rate) {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   const cdp = await page.context().newCDPSession(page);
@@ -236,18 +330,26 @@ export async function openApp(browser, url, rate) {
   return page;
 }
 
-/** Types "calabaza" into the search field and deletes it again, one key at a time. */
+/**
+ * Types "calabaza" into the search field and deletes it again, one key at a time.
+ * @param {Page} page
+ */
 export async function typeWord(page) {
   await page.getByRole('tab', { name: 'Buscar' }).click();
   await page.getByPlaceholder('¿Qué buscas?').click();
   const keys = [...'calabaza', ...Array(8).fill('Backspace')];
+  /** @type {number[]} */
   const samples = [];
   for (const key of keys) samples.push(await timedInput(page, ['keydown'], () => page.keyboard.press(key)));
   return samples;
 }
 
-/** Tab taps, each timed from the press to the painted page. */
+/**
+ * Tab taps, each timed from the press to the painted page.
+ * @param {Page} page
+ */
 export async function tabSwitches(page, rounds = 3) {
+  /** @type {number[]} */
   const samples = [];
   for (let i = 0; i < rounds; i += 1) {
     for (const tab of ['Buscar', 'Acerca de', 'Inicio']) {
@@ -264,8 +366,12 @@ export async function tabSwitches(page, rounds = 3) {
  */
 export const FOOD_CARD_NAME = / [A-ZÁÉÍÓÚÜÑ]{3,}( |$)/;
 
-/** Card taps on the home tab, each timed from the press to the painted sheet. */
+/**
+ * Card taps on the home tab, each timed from the press to the painted sheet.
+ * @param {Page} page
+ */
 export async function sheetOpenings(page, rounds = 5) {
+  /** @type {number[]} */
   const samples = [];
   for (let i = 0; i < rounds; i += 1) {
     const card = page.getByRole('button', { name: FOOD_CARD_NAME }).nth(i);
@@ -280,18 +386,22 @@ export async function sheetOpenings(page, rounds = 5) {
 
 // Runs in the page: every frame's length while the list is flung downwards.
 const FRAME_PROBE = () => {
-  window.__frames = [];
+  const probed = /** @type {ProbedWindow} */ (globalThis);
+  probed.__frames = [];
   let last = performance.now();
-  const tick = (now) => {
-    window.__frames.push(now - last);
+  const tick = (/** @type {number} */ now) => {
+    probed.__frames.push(now - last);
     last = now;
-    if (window.__framesOn) requestAnimationFrame(tick);
+    if (probed.__framesOn) requestAnimationFrame(tick);
   };
-  window.__framesOn = true;
+  probed.__framesOn = true;
   requestAnimationFrame(tick);
 };
 
-/** Flings the home tab's full list for `seconds`: frame lengths and how far the list came. */
+/**
+ * Flings the home tab's full list for `seconds`: frame lengths and how far the list came.
+ * @param {Page} page
+ */
 export async function scrollFrames(page, seconds = 15) {
   await page.mouse.move(195, 600);
   await page.evaluate(FRAME_PROBE);
@@ -301,22 +411,26 @@ export async function scrollFrames(page, seconds = 15) {
     await page.waitForTimeout(50);
   }
   const frames = await page.evaluate(() => {
-    window.__framesOn = false;
-    return window.__frames.slice(1);
+    const probed = /** @type {ProbedWindow} */ (globalThis);
+    probed.__framesOn = false;
+    return probed.__frames.slice(1);
   });
   const reached = await page.evaluate(() => {
     // The page's longest vertical scroll is the list's.
     const scrollers = [...document.querySelectorAll('div')].filter(
       (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY),
     );
-    const range = (el) => el.scrollHeight - el.clientHeight;
+    const range = (/** @type {Element} */ el) => el.scrollHeight - el.clientHeight;
     const list = scrollers.sort((a, b) => range(b) - range(a))[0];
     return list ? list.scrollTop / range(list) : 0;
   });
   return { frames, reached };
 }
 
-/** How many of the located elements are in the DOM, and how many of those are on screen. */
+/**
+ * How many of the located elements are in the DOM, and how many of those are on screen.
+ * @param {Locator} locator
+ */
 async function mountedAndInView(locator) {
   return locator.evaluateAll((elements) => {
     const inView = elements.filter((el) => {
@@ -332,6 +446,7 @@ async function mountedAndInView(locator) {
 /**
  * Entries mounted at rest, a second after the page appears: food and category cards on home,
  * food cards on search.
+ * @param {Page} page
  */
 export async function mountedAtRest(page) {
   const foodCards = page.getByRole('button', { name: FOOD_CARD_NAME });
