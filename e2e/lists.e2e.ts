@@ -45,7 +45,12 @@ function placesOf(cards: Locator) {
       for (let up = element.parentElement; up; up = up.parentElement) {
         if (['auto', 'scroll'].includes(getComputedStyle(up).overflowY)) return up;
       }
-      throw new Error('a card outside any scrolling list');
+      // Name the card and its ancestors, so that a failure says what the page held.
+      const chain = [];
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        chain.push(`${up.tagName.toLowerCase()}[overflow-y=${getComputedStyle(up).overflowY}]`);
+      }
+      throw new Error(`a card outside any scrolling list: "${element.textContent}" in ${chain.join(' < ')}`);
     };
     return elements.map((element) => {
       const view = scroller(element).getBoundingClientRect();
