@@ -165,3 +165,36 @@ test('after scrolling to the end and back, every home card shows its own food, i
   // The order on screen is the list's order, which is also the order of Tab.
   places.slice(1).forEach(({ top }, index) => expect(top).toBeGreaterThan(places[index]!.top));
 });
+
+test.describe('back from a food sheet', () => {
+  for (const page_ of ['Inicio', 'Buscar']) {
+    test(`on ${page_}, the card that opened it has the focus, wholly in view`, async ({ page }) => {
+      await openMainScreen(page);
+      await tab(page, page_).click();
+      const cards = foodCards(page);
+      await cards.first().hover();
+      await page.mouse.wheel(0, 1500);
+      await atRest(page);
+      const marked = await cards.evaluateAll((elements) => {
+        const card = elements.find((element) => {
+          const box = element.getBoundingClientRect();
+          return box.top > window.innerHeight / 4 && box.bottom < (window.innerHeight * 3) / 4;
+        });
+        card?.setAttribute('data-opener', '');
+        return card !== undefined;
+      });
+      expect(marked).toBe(true);
+
+      await page.locator('[data-opener]').press('Enter');
+      await expect(page.getByText('Meridianos', { exact: true })).toBeVisible();
+      // The hidden list has handled whatever the page told it while the sheet was up.
+      await atRest(page);
+      await page.goBack();
+      await expect(page.getByText('Meridianos', { exact: true })).toHaveCount(0);
+      await atRest(page);
+
+      await expect(page.locator('[data-opener]')).toBeFocused();
+      await expect(page.locator('[data-opener]')).toBeInViewport({ ratio: 1 });
+    });
+  }
+});

@@ -17,6 +17,7 @@ import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard } from '../widgets/food_card';
 import { RemoteImage } from '../widgets/remote_image';
+import { SHOWN_LAYOUTS } from '../widgets/shown_layouts';
 
 const headerFallback = require('../../assets/images/header_logo.png');
 const bannerFallback = require('../../assets/images/banner_solmira.png');
@@ -171,6 +172,7 @@ export function HomeTabScreen() {
       <View ref={categoryStripArea}>
         <FlatList
           ref={categoryStrip}
+          {...SHOWN_LAYOUTS}
           horizontal
           data={categories}
           keyExtractor={(category) => category}
@@ -202,6 +204,7 @@ export function HomeTabScreen() {
       <CardFocusReturnScope value={focusReturn}>
         <FlatList
           ref={foodList}
+          {...SHOWN_LAYOUTS}
           data={shownFoods}
           // Ids are not guaranteed unique, so the position takes part in the key.
           keyExtractor={(food, index) => `${index}:${food.id}`}

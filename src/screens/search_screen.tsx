@@ -1,12 +1,5 @@
 import { type ReactNode, useDeferredValue, useRef, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +14,7 @@ import { onKeys } from '../utils/key_actions';
 import { AppIcon } from '../widgets/app_icon';
 import { FocusHeading } from '../widgets/focus_heading';
 import { FoodCard } from '../widgets/food_card';
+import { onShownLayout, SHOWN_LAYOUTS } from '../widgets/shown_layouts';
 import { TopBar } from '../widgets/top_bar';
 
 const appBar = AppTheme.components.appBar;
@@ -201,8 +195,8 @@ export function SearchScreen() {
   const [tabHeight, setTabHeight] = useState<number>();
   const [aboveHeight, setAboveHeight] = useState<number>();
   const resultsHeight = resultsAreaHeight(tabHeight, aboveHeight);
-  const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
-    set(event.nativeEvent.layout.height);
+  const heightOf = (set: (height: number) => void) =>
+    onShownLayout((event) => set(event.nativeEvent.layout.height));
   const field = useRef<NativeTextInput>(null);
   const countText = countLineText(shownFoods.length);
   const {
@@ -332,6 +326,7 @@ export function SearchScreen() {
               <CardFocusReturnScope value={focusReturn}>
                 <FlatList
                   ref={resultList}
+                  {...SHOWN_LAYOUTS}
                   data={shownFoods}
                   keyExtractor={(_, index) => String(index)}
                   renderItem={({ item, index }) => <FoodCard food={item} index={index} />}
