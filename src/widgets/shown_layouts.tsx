@@ -25,17 +25,18 @@ function ShownCell({ cellKey: _cellKey, index: _index, item: _item, onLayout, ..
   return <View {...rest} onLayout={onLayout && onShownLayout(onLayout)} />;
 }
 
+const onShownScroll =
+  (onScroll: ScrollHandler): ScrollHandler =>
+  (event) => {
+    if (isShown(event.nativeEvent.layoutMeasurement)) onScroll(event);
+  };
+
 function renderShownScroll({ onLayout, onContentSizeChange, onScroll, ...rest }: ScrollViewProps) {
-  const skipHiddenScroll =
-    (handler: ScrollHandler): ScrollHandler =>
-    (event) => {
-      if (isShown(event.nativeEvent.layoutMeasurement)) handler(event);
-    };
   return (
     <ScrollView
       {...rest}
       onLayout={onLayout && onShownLayout(onLayout)}
-      onScroll={onScroll && skipHiddenScroll(onScroll)}
+      onScroll={onScroll && onShownScroll(onScroll)}
       onContentSizeChange={
         onContentSizeChange &&
         ((width: number, height: number) => {
