@@ -17,7 +17,6 @@ import { readerBench } from './bench_reader.mjs';
 import { scriptPieces, startupBench } from './bench_startup.mjs';
 import {
   buildBareApp,
-  median,
   mountedAtRest,
   openApp,
   scrollFrames,
@@ -27,6 +26,7 @@ import {
   typeWord,
 } from './bench_web.mjs';
 import { generatedCatalogueText, SHIPPED_CATALOGUE } from './catalogue_fixture.mjs';
+import { median } from './samples.mjs';
 
 /**
  * The table printer: a title, then the header and the rows as a Markdown table.

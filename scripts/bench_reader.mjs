@@ -7,6 +7,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { hermesVersion, timeOnHermes } from './bench_reader_hermes.mjs';
+import { quantile } from './samples.mjs';
 
 const require = createRequire(import.meta.url);
 const { parse } = require('lossless-json');
@@ -36,15 +37,6 @@ const CANDIDATES = [
   ['lossless-json (decode only)', (text) => parse(text)],
 ];
 
-/**
- * @param {readonly number[]} values
- * @param {number} q
- */
-const quantile = (values, q) => {
-  const value = [...values].sort((a, b) => a - b)[Math.round((values.length - 1) * q)];
-  if (value === undefined) throw new Error('a quantile of no samples');
-  return value;
-};
 /**
  * Median, then the 10th to 90th percentile as the spread.
  * @param {readonly number[]} values

@@ -4,8 +4,9 @@ import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
-import { firstScripts, firstVisitBytes, lighthouse, median, PAGE_PROBE, spread } from './bench_web.mjs';
+import { firstScripts, firstVisitBytes, lighthouse, PAGE_PROBE, spread } from './bench_web.mjs';
 import { bundleReport } from './bundle_report.mjs';
+import { median } from './samples.mjs';
 
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');

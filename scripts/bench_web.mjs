@@ -7,6 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { median } from './samples.mjs';
+
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
@@ -77,13 +79,6 @@ export function buildBareApp(work) {
   if (result.status !== 0) throw new Error(`bare app build failed:\n${result.stderr}`);
   return out;
 }
-
-/** @param {readonly number[]} values */
-export const median = (values) => {
-  const middle = [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  if (middle === undefined) throw new Error('a median of no samples');
-  return middle;
-};
 
 /**
  * "median (min–max)" of the samples, with the unit.
