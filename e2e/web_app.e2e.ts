@@ -241,8 +241,14 @@ test.describe('static hosting', () => {
     await page.goto(home);
     await passStartup(page, page.getByText(ALL_FOODS));
     await expect(page).toHaveURL(home);
+    // The worker claims the page it was registered from. A page still loading when it does is
+    // left to the host until its next launch, so the reload waits for the claim.
+    expect(await controllingWorkerScope(page)).toBe(home);
     await page.reload();
     await passStartup(page, page.getByText(ALL_FOODS));
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(
+      `${home}service_worker.js`,
+    );
 
     await foodCard(page, 'Arroz').click();
     await expect(page.getByText('Indicaciones Principales')).toBeVisible();
@@ -252,7 +258,6 @@ test.describe('static hosting', () => {
     await expect(page.getByText(ALL_FOODS)).toBeVisible();
     await expect(page.getByText('Indicaciones Principales')).toHaveCount(0);
     expect(failed).toEqual([]);
-    expect(await controllingWorkerScope(page)).toBe(home);
     // An install here is an app of its own, apart from any other under the same origin.
     const { manifest } = await linkedManifest(page);
     expect(new URL(manifest.id, host.origin).href).toBe(home);
