@@ -38,9 +38,13 @@ async function atRest(page: Page) {
   );
 }
 
-/** Where the cards sit against their list's visible part, in heights of that part. */
+/**
+ * Where the cards sit against their list's visible part, in heights of that part; null when the
+ * list removed one of them between finding and measuring.
+ */
 function placesOf(cards: Locator) {
   return cards.evaluateAll((elements) => {
+    if (!elements.every((element) => element.isConnected)) return null;
     const scroller = (element: Element) => {
       for (let up = element.parentElement; up; up = up.parentElement) {
         if (['auto', 'scroll'].includes(getComputedStyle(up).overflowY)) return up;
@@ -61,6 +65,16 @@ function placesOf(cards: Locator) {
       };
     });
   });
+}
+
+/** The cards' places once the list is at rest and stays so while they are measured. */
+async function placesAtRest(page: Page, cards: Locator) {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await atRest(page);
+    const places = await placesOf(cards);
+    if (places) return places;
+  }
+  throw new Error('the list kept changing its cards while they were measured');
 }
 
 /**
@@ -98,8 +112,7 @@ async function scrollToTheEnd(page: Page, entry: Locator, last: Locator, axis: '
  * and below it; halfway down a long list, each of them lies in that stretch.
  */
 async function expectMountedNearTheScreen(page: Page, screens: number, { halfway = false } = {}) {
-  await atRest(page);
-  const places = await placesOf(foodCards(page));
+  const places = await placesAtRest(page, foodCards(page));
   expect(places.length).toBeGreaterThan(0);
   const smallest = Math.min(...places.map(({ top, bottom }) => bottom - top));
   expect(places.length).toBeLessThanOrEqual(Math.ceil((1 + 2 * screens) / smallest) + 1);
@@ -157,7 +170,7 @@ test('after scrolling to the end and back, every home card shows its own food, i
   await expect(cards.last()).toHaveAccessibleName(cardName(foods.length - 1));
 
   await scrollList(page, cards.first(), 0);
-  const places = await placesOf(cards);
+  const places = await placesAtRest(page, cards);
   expect(places.length).toBeGreaterThan(1);
   for (let index = 0; index < places.length; index += 1) {
     await expect(cards.nth(index)).toHaveAccessibleName(cardName(index));
