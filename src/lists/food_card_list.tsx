@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, type StyleProp, type View, type ViewStyl
 
 import type { Food } from '../models/food_model';
 import { moveFocus } from '../utils/move_focus';
-import { FoodCard, FoodCardOpenerScope } from '../widgets/food_card';
+import { FoodCard, FoodCardsScope, useFoodCardsScope } from '../widgets/food_card';
 import { SHOWN_LAYOUTS } from './shown_layouts';
 
 /**
@@ -59,6 +59,7 @@ export function FoodCardList({
   const navigation = useNavigation();
   const opener = useRef<View | null>(null);
   const [cardOpened] = useState(() => (card: View) => (opener.current = card));
+  const cardsScope = useFoodCardsScope(cardOpened);
 
   useEffect(
     () =>
@@ -72,7 +73,7 @@ export function FoodCardList({
   );
 
   return (
-    <FoodCardOpenerScope value={cardOpened}>
+    <FoodCardsScope value={cardsScope}>
       <FlatList
         {...SHOWN_LAYOUTS}
         data={foods}
@@ -85,6 +86,6 @@ export function FoodCardList({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={contentContainerStyle}
       />
-    </FoodCardOpenerScope>
+    </FoodCardsScope>
   );
 }

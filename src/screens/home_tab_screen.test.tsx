@@ -232,6 +232,23 @@ describe('HomeTabScreen', () => {
       await renderHome();
       expect(screen.getByText('Cereales')).toHaveProp('numberOfLines', lines);
     });
+
+    it('a food card puts its texts below its badge while large text leaves them too narrow a column beside it', async () => {
+      // The card's row: the nearest host view around its name's column.
+      const cardRow = () => {
+        let node = screen.getAllByText('Arroz').at(-1)?.parent;
+        const views: ReturnType<typeof screen.getByText>[] = [];
+        for (; node && views.length < 2; node = node.parent) if (node.type === 'View') views.push(node);
+        return views[1];
+      };
+      await renderHome();
+      fillScreen();
+      expect(cardRow()).toHaveStyle({ flexDirection: 'row' });
+      act(() => Dimensions.set({ window: { ...window, width: 320, fontScale: 2 }, screen: screenSize }));
+      expect(cardRow()).toHaveStyle({ flexDirection: 'column' });
+      act(() => Dimensions.set({ window, screen: screenSize }));
+      expect(cardRow()).toHaveStyle({ flexDirection: 'row' });
+    });
   });
 });
 

@@ -1,5 +1,12 @@
-import { createContext, memo, useContext, useRef } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, memo, useContext, useMemo, useRef } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text as PlainText,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useOpenFoodDetail } from '../hooks/use_open_food_detail';
@@ -15,15 +22,18 @@ const CHEVRON_SIZE = 24;
 const EDGE_WIDTH = 1;
 const PROPERTIES_FONT_SIZE = 14;
 
+// One text that draws its own box: the lists mount cards while flinging, and each element counts.
 function _buildChip(text: string, color: string, key: string, spokenBefore: string, spokenAfter: string) {
   return (
-    <View key={key} style={[styles.chip, { backgroundColor: withOpacity(color, 0.2), borderColor: color }]}>
-      <Text variant="bodySmall" style={[styles.chipText, { color }]}>
-        <Unseen>{spokenBefore}</Unseen>
-        {text}
-        <Unseen>{spokenAfter}</Unseen>
-      </Text>
-    </View>
+    <Text
+      key={key}
+      variant="bodySmall"
+      style={[styles.chip, { color, backgroundColor: withOpacity(color, 0.2), borderColor: color }]}
+    >
+      <Unseen>{spokenBefore}</Unseen>
+      {text}
+      <Unseen>{spokenAfter}</Unseen>
+    </Text>
   );
 }
 
@@ -52,15 +62,10 @@ export function foodCardLabel(food: Food): string {
 const onWeb = Platform.OS === 'web';
 const labelProps = (food: Food) => (onWeb ? {} : { accessibilityLabel: foodCardLabel(food) });
 
-/** Words that only a web screen reader reads. */
+/** Words that only a web screen reader reads: of no size, so they need none of the theme's type. */
 function Unseen({ children }: { children: string }) {
-  return onWeb && children !== '' ? <Text style={styles.unseen}>{children}</Text> : null;
+  return onWeb && children !== '' ? <PlainText style={styles.unseen}>{children}</PlainText> : null;
 }
-
-const OpenerContext = createContext<((card: View) => void) | undefined>(undefined);
-
-/** Tells a list which of its cards is opening a sheet, so that it can give that card the focus back. */
-export const FoodCardOpenerScope = OpenerContext.Provider;
 
 /** What the row holds besides the texts: margins, edges, padding, badge, gaps and chevron. */
 const ROW_CHROME =
@@ -80,12 +85,28 @@ function textsStacked({ width, fontScale }: { width: number; fontScale: number }
   return (width - ROW_CHROME) / fontScale < MIN_TEXT_COLUMN;
 }
 
+type CardsScope = {
+  /** Tells the list which of its cards is opening a sheet, so that it can give it the focus back. */
+  cardOpened?: (card: View) => void;
+  stacked: boolean;
+};
+
+const ScopeContext = createContext<CardsScope>({ stacked: false });
+
+/** What a list's cards share; given once, so that a card mounting while flinging asks nothing of the window. */
+export const FoodCardsScope = ScopeContext.Provider;
+
+/** The scope of a list's cards, from the window's size and text size. */
+export function useFoodCardsScope(cardOpened: (card: View) => void): CardsScope {
+  const stacked = textsStacked(useWindowDimensions());
+  return useMemo(() => ({ cardOpened, stacked }), [cardOpened, stacked]);
+}
+
 export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
   const openFoodDetail = useOpenFoodDetail();
-  const cardOpened = useContext(OpenerContext);
+  const { cardOpened, stacked } = useContext(ScopeContext);
   const element = useRef<View>(null);
   const natureColor = AppColors.getNatureColor(food.nature.es);
-  const stacked = textsStacked(useWindowDimensions());
   // An empty name has no first letter; the badge then stays blank.
   const initial = food.name.es.charAt(0).toUpperCase();
 
@@ -103,7 +124,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
           role="button"
           accessibilityRole="button"
           {...labelProps(food)}
-          style={styles.clip}
+          style={[styles.clip, onWeb && styles.tintAtOnce]}
         >
           <View style={[styles.row, stacked && styles.stackedRow]}>
             <View
@@ -172,6 +193,9 @@ const styles = StyleSheet.create({
   clip: { borderRadius: card.style.borderRadius, overflow: 'hidden' },
   // Unseen, until forced colours drop the card's fill and shadow and draw it as the card's edge.
   edge: { borderWidth: EDGE_WIDTH, borderColor: 'transparent' },
+  // A wheel scrolls the cards under a still pointer, tinting and untinting one after another;
+  // each fade kept the browser animating on the main thread while the list mounts cards.
+  tintAtOnce: { transition: 'none' } as unknown as ViewStyle,
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: space.lg },
   badge: {
     width: BADGE_SIZE,
@@ -197,10 +221,12 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 8,
+    // iOS clips a text's fill to its corners only with this.
+    overflow: 'hidden',
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
+    fontWeight: '600',
   },
-  chipText: { fontWeight: '600' },
   // Inline and of no size: a box of its own would set the words apart from the texts around them.
   unseen: { fontSize: 0 },
   // Centres the arrow on the badge while the row stays aligned to the top.
