@@ -1,8 +1,8 @@
 // Benchmarks: catalogue decoding, search, the web bundle, and timings in headless Chromium.
 // Ratios are measured side by side in the same run. Not a test: it only prints.
-// `--dist DIR` benches that existing build instead of building one; `--against REF` adds the
-// lists and inputs of that git revision, built beside this tree, for a before/after in one run;
-// `--smoke` only loads the bench's modules, for the check.
+// `--dist DIR` benches that existing build instead of building one; `--against REF` adds that git
+// revision, built beside this tree, to every start-up and list table and to the targets, for a
+// before/after in one run; `--smoke` only loads the bench's modules, for the check.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
@@ -15,8 +15,10 @@ import { chromium } from 'playwright-core';
 import { median } from 'simple-statistics';
 import { Bench } from 'tinybench';
 
-import { readerBench } from './bench_reader.mjs';
-import { scriptPieces, startupBench } from './bench_startup.mjs';
+import { pictureHost, saveStaticFirstScreen } from './bench_pages.mjs';
+import { hermesRatios, hermesRounds, readerBench } from './bench_reader.mjs';
+import { timeOnHermes } from './bench_reader_hermes.mjs';
+import { scriptPieces, startupBench, targetsTable } from './bench_startup.mjs';
 import {
   buildBareApp,
   heldTabWalk,
@@ -143,16 +145,17 @@ async function searchBench() {
 }
 
 /**
+ * The preview build of the tree at `cwd`. Through `build:web` with the profile set, which older
+ * trees know too.
  * @param {string} outDir
- * @param {Record<string, string>} [env]
  */
-function build(outDir, env = {}, cwd = root) {
+function build(outDir, cwd = root) {
   const result = spawnSync(
     'npm',
-    ['run', '--silent', 'build:web:preview', '--', '--source-maps', '--output-dir', outDir],
+    ['run', '--silent', 'build:web', '--', '--source-maps', '--output-dir', outDir],
     {
       cwd,
-      env: { ...process.env, ...env },
+      env: { ...process.env, VERDALIA_BUILD_PROFILE: 'preview' },
       encoding: 'utf8',
     },
   );
@@ -180,21 +183,27 @@ const WALK_KEYS = 1000;
 
 /**
  * Lists and inputs: mounted entries at rest, keystrokes, tabs, sheets, a held Tab and a fling, at
- * 4× CPU.
- * @param {readonly (Served & { tree: string, names: readonly string[] })[]} builds
+ * 4× CPU, in a browser with Chromium's flags `args`. Returns each build's share of fling frames
+ * over 25 ms.
+ * @template {Served & { tree: string, names: readonly string[] }} B
+ * @param {readonly B[]} builds
+ * @param {readonly string[]} args
  */
-async function listBench(builds) {
+async function listBench(builds, args) {
   const mountRows = [];
   const inputRows = [];
   const walkRows = [];
   const scrollRows = [];
   /** @type {Map<string, number>} */
   const flingMedians = new Map();
+  /** @type {Map<B, number>} */
+  const slowFling = new Map();
   const shown = (/** @type {{ mounted: number, inView: number }} */ { mounted, inView }) =>
     `${mounted} (${inView} in view)`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...args] });
   try {
-    for (const { label, url, tree, names } of builds) {
+    for (const entry of builds) {
+      const { label, url, tree, names } = entry;
       let page = await openApp(browser, url, 4);
       const mounted = await mountedAtRest(page);
       mountRows.push([label, shown(mounted.home), shown(mounted.categories), shown(mounted.search)]);
@@ -226,6 +235,7 @@ async function listBench(builds) {
       const { frames, reached } = await scrollFrames(page, FLING_SECONDS);
       await page.close();
       const slow = frames.filter((frame) => frame > 25).length / frames.length;
+      slowFling.set(entry, slow);
       // Each tree's first build is its shipped catalogue: the others' medians are set against it.
       const shippedMedian = flingMedians.get(tree) ?? median(frames);
       flingMedians.set(tree, shippedMedian);
@@ -268,15 +278,22 @@ async function listBench(builds) {
     ['build', 'frames', 'median frame', 'median / 85 foods', 'frames > 25 ms', 'list reached'],
     scrollRows,
   );
+  return slowFling;
 }
 
-await readerBench(
+const againstTree = against ? checkOut(against) : undefined;
+const catalogueTexts = [shippedText, largeText];
+const hermes = await readerBench(
   [
     ['shipped (85 foods)', shippedText, 2],
     [`generated (${LARGE} foods)`, largeText, 2],
   ],
   table,
 );
+// The same texts on the other tree's reader, for the targets.
+const againstHermes = againstTree
+  ? hermesRatios(timeOnHermes(catalogueTexts.map(hermesRounds), join(againstTree, 'src', 'models')))
+  : [];
 await searchBench();
 
 const shippedDist = givenDist ?? join(work, 'dist');
@@ -290,55 +307,104 @@ const largeDist = copyWithCatalogue(shippedDist, join(work, 'dist-10000'), large
 const bareDist = buildBareApp(work);
 /** @type {string[]} */
 const againstDists = [];
-if (against) {
+if (against && againstTree) {
   console.log(`Building ${against} beside this tree…`);
   const againstDist = join(work, 'against-dist');
   againstDists.push(againstDist);
-  build(againstDist, {}, checkOut(against));
+  build(againstDist, againstTree);
   againstDists.push(copyWithCatalogue(againstDist, join(work, 'against-dist-10000'), largeText));
 }
 scriptPieces(shippedDist, table);
 
-const dists = [shippedDist, largeDist, bareDist, ...againstDists];
-// Compressed, as a real host sends them.
-const servers = await Promise.all(dists.map((dir) => serveStatic(dir, 0, { gzip: true })));
+/** @type {[string, string]} */
+const catalogues = ['shipped (85 foods)', `generated (${LARGE} foods)`];
+/** @type {[string[], string[]]} */
+const names = [
+  foodsOf(shippedText).map((food) => food.name.es),
+  foodsOf(largeText).map((food) => food.name.es),
+];
+// Every server and browser ends with the run, also when a part of it fails.
+/** @type {{ url: string, close: () => Promise<void> }[]} */
+const servers = [];
+const pictures = await pictureHost(work);
+// The pictures' host stands in for the maker's in every browser.
+const args = [...CHROMIUM_ARGS, ...pictures.args];
 /** @param {string} dir */
-const urlOf = (dir) => {
-  const server = servers[dists.indexOf(dir)];
-  if (!server) throw new Error(`${dir} is not served`);
+const serve = async (dir) => {
+  // Compressed, as a real host sends them.
+  const server = await serveStatic(dir, 0, { gzip: true });
+  servers.push(server);
   return `${server.url}/`;
 };
 try {
-  /** @type {[string, string]} */
-  const catalogues = ['shipped (85 foods)', `generated (${LARGE} foods)`];
-  /** @type {[string[], string[]]} */
-  const names = [
-    foodsOf(shippedText).map((food) => food.name.es),
-    foodsOf(largeText).map((food) => food.name.es),
-  ];
-  const shipped = { label: catalogues[0], url: urlOf(shippedDist), tree: 'this', names: names[0] };
-  const large = { label: catalogues[1], url: urlOf(largeDist), tree: 'this', names: names[1] };
-  const builds = [shipped, large];
-  await startupBench({
-    builds: [shipped, large],
-    bare: urlOf(bareDist),
-    shippedDist,
-    bareDist,
+  const thisTree = against ? 'this tree' : '';
+  const label = (/** @type {string} */ tree, /** @type {string} */ catalogue) =>
+    tree ? `${tree}, ${catalogue}` : catalogue;
+  const shipped = {
+    label: label(thisTree, catalogues[0]),
+    url: await serve(shippedDist),
+    tree: 'this',
+    names: names[0],
+  };
+  const large = {
+    label: label(thisTree, catalogues[1]),
+    url: await serve(largeDist),
+    tree: 'this',
+    names: names[1],
+  };
+  /** @type {(typeof shipped)[]} */
+  const baselines = [];
+  for (const [index, dir] of againstDists.entries()) {
+    baselines.push({
+      label: label(against ?? '', catalogues[index] ?? ''),
+      url: await serve(dir),
+      tree: against ?? '',
+      names: names[index] ?? [],
+    });
+  }
+  const staticDir = await saveStaticFirstScreen({
+    url: shipped.url,
+    dist: shippedDist,
+    outDir: join(work, 'static-first-screen'),
+    args,
+    pictures: pictures.pictures,
+  });
+  /** @type {import('./bench_startup.mjs').Tree[]} */
+  const trees = [{ name: thisTree || 'this tree', shipped, large, dist: shippedDist }];
+  const [againstShipped, againstLarge] = baselines;
+  const [againstDist] = againstDists;
+  if (against && againstShipped && againstLarge && againstDist) {
+    trees.push({ name: against, shipped: againstShipped, large: againstLarge, dist: againstDist });
+  }
+  const startup = await startupBench({
+    trees,
+    bare: { label: 'bare Expo app', url: await serve(bareDist), dist: bareDist },
+    staticPage: { label: 'static first screen', url: await serve(staticDir) },
+    args,
     large: LARGE,
     table,
   });
-  const baselines = against
-    ? againstDists.map((dir, index) => ({
-        label: `${against}, ${catalogues[index]}`,
-        url: urlOf(dir),
-        tree: against,
-        names: names[index] ?? [],
-      }))
-    : [];
   // Before and after, catalogue by catalogue, so that both meet the same machine.
-  await listBench(
+  const builds = [shipped, large];
+  const slowFling = await listBench(
     builds.flatMap((build, index) => [build, baselines[index]].filter((entry) => entry !== undefined)),
+    args,
+  );
+  const readers = [hermes, againstHermes];
+  targetsTable(
+    trees,
+    startup.map((figures, index) => ({
+      ...figures,
+      slowFling: slowFling.get(index === 0 ? large : (againstLarge ?? large)) ?? NaN,
+      hermes: {
+        // A check made at build time counts only for the file it checked: ours, not the other tree's.
+        shipped: (index === 0 ? readers[0]?.[0]?.checked : readers[index]?.[0]?.ours) ?? NaN,
+        large: readers[index]?.[1]?.ours ?? NaN,
+      },
+    })),
+    LARGE,
+    table,
   );
 } finally {
-  await Promise.all(servers.map((server) => server.close()));
+  await Promise.all([...servers.map((server) => server.close()), pictures.close()]);
 }

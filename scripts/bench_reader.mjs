@@ -107,7 +107,27 @@ const ratios = (ours, plain) => {
 };
 
 /**
+ * Per catalogue, the medians on Hermes of readJson + fromJson and of the same with the numbers
+ * checked at build, each over JSON.parse's median.
+ * @param {readonly HermesTimes[]} hermes
+ */
+export const hermesRatios = (hermes) =>
+  hermes.map(([ours, plain, checked]) => ({
+    ours: median(ours) / median(plain),
+    checked: median(checked) / median(plain),
+  }));
+
+/**
+ * Rounds on Hermes for a catalogue text: few, since Hermes has no JIT and each sample is a batch
+ * of calls.
+ * @param {string} text
+ * @returns {[string, number]}
+ */
+export const hermesRounds = (text) => [text, text.length > 1e6 ? 5 : 20];
+
+/**
  * `catalogues`: [label, text, seconds of timing per candidate]; `table`: the bench's table printer.
+ * Returns the Hermes ratios of each catalogue.
  * @param {readonly [string, string, number][]} catalogues
  * @param {Table} table
  */
@@ -140,8 +160,7 @@ export async function readerBench(catalogues, table) {
   );
   table('Heap kept by the decoded catalogue, median (p10–p90); target ≤ 2×', header, memoryRows);
 
-  // Few rounds: Hermes has no JIT, and each sample is a batch of calls.
-  const hermes = timeOnHermes(catalogues.map(([, text]) => [text, text.length > 1e6 ? 5 : 20]));
+  const hermes = timeOnHermes(catalogues.map(([, text]) => hermesRounds(text)));
   table(
     `Catalogue decode + build on Hermes ${hermesVersion()} (compiled as for an engine without classes), ` +
       'median (p10–p90); targets ≤ 4× its JSON.parse, ≤ 2× for a file whose numbers the build checked',
@@ -169,6 +188,7 @@ export async function readerBench(catalogues, table) {
     }),
   );
   await hostileRunsBench(table);
+  return hermesRatios(hermes);
 }
 
 // Long runs that look like numbers to the fast path's quick test, in a string and as a value.

@@ -1,14 +1,13 @@
 // The catalogue reader on Hermes, timed against that Hermes's own JSON.parse of the same text.
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { hermesModules, hermesVersion, runOnHermes } = require('../tools/hermes.js');
 
-const model = (/** @type {string} */ name) =>
-  fileURLToPath(new URL(`../src/models/${name}.ts`, import.meta.url));
-const READER = model('json_reader');
-const MODEL = model('food_model');
+const MODELS = fileURLToPath(new URL('../src/models/', import.meta.url));
+const READER = join(MODELS, 'json_reader.ts');
 
 // Runs inside Hermes, which has `print` and a millisecond clock: a batch of calls makes one sample.
 // The strict reader runs on its own afterwards, so that its garbage is not collected in the others' time.
@@ -86,13 +85,16 @@ export function timeReadersOnHermes(texts, rounds) {
 /**
  * `catalogues`: [text, rounds]. Gives per catalogue the times in ms of readJson + fromJson,
  * JSON.parse, readJson of a text whose numbers the build checked + fromJson, and the strict
- * reader + fromJson, round by round.
+ * reader + fromJson, round by round. `models`: the folder of the reader and the model, another
+ * tree's for a before and after.
  * @param {readonly [string, number][]} catalogues
  * @returns {HermesTimes[]}
  */
-export function timeOnHermes(catalogues) {
+export function timeOnHermes(catalogues, models = MODELS) {
+  const reader = join(models, 'json_reader.ts');
+  const model = join(models, 'food_model.ts');
   const script =
-    `${hermesModules([READER, MODEL])}var READER = ${JSON.stringify(READER)}, MODEL = ${JSON.stringify(MODEL)};\n` +
+    `${hermesModules([reader, model])}var READER = ${JSON.stringify(reader)}, MODEL = ${JSON.stringify(model)};\n` +
     `var texts = ${JSON.stringify(catalogues)};\n${HARNESS}`;
   return JSON.parse(runOnHermes(script));
 }

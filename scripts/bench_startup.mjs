@@ -9,7 +9,7 @@ import { firstScripts, firstVisitBytes, lighthouse, PAGE_PROBE, spread } from '.
 import { bundleReport } from './bundle_report.mjs';
 
 const require = createRequire(import.meta.url);
-const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
+const { findChromium } = require('../tools/chromium.js');
 const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 /**
@@ -73,6 +73,21 @@ export function scriptPieces(distDir, table) {
 }
 
 /**
+ * Runs `once` on each candidate in turn, `rounds` times, so that all meet the same machine.
+ * @template C, R
+ * @param {readonly C[]} candidates
+ * @param {number} rounds
+ * @param {(candidate: C) => Promise<R>} once
+ */
+async function interleaved(candidates, rounds, once) {
+  const measured = candidates.map((candidate) => ({ candidate, runs: /** @type {R[]} */ ([]) }));
+  for (let round = 0; round < rounds; round += 1) {
+    for (const { candidate, runs } of measured) runs.push(await once(candidate));
+  }
+  return measured;
+}
+
+/**
  * One cold start at the given CPU slow-down: first contentful paint and the main screen.
  * @param {Browser} browser
  * @param {string} url
@@ -110,16 +125,14 @@ async function startupOnce(browser, url, rate, { app = true } = {}) {
 async function coldStarts(browser, builds, bare, table) {
   const rows = [];
   for (const rate of [1, 4]) {
-    /** @type {number[]} */
-    const bareFcp = [];
-    for (let i = 0; i < RUNS; i += 1)
-      bareFcp.push((await startupOnce(browser, bare, rate, { app: false })).fcp);
-    for (const { label, url } of builds) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await startupOnce(browser, url, rate));
+    const [plain, ...apps] = await interleaved([{ label: '', url: bare }, ...builds], RUNS, ({ url }) =>
+      startupOnce(browser, url, rate, { app: url !== bare }),
+    );
+    const bareFcp = (plain?.runs ?? []).map((run) => run.fcp);
+    for (const { candidate, runs } of apps) {
       const fcp = runs.map((run) => run.fcp);
       rows.push([
-        label,
+        candidate.label,
         `${rate}×`,
         spread(fcp),
         spread(bareFcp),
@@ -129,7 +142,7 @@ async function coldStarts(browser, builds, bare, table) {
     }
   }
   table(
-    `Start-up in headless Chromium, ${RUNS} cold starts each: median (min–max)`,
+    `Start-up in headless Chromium, ${RUNS} cold starts each, interleaved: median (min–max)`,
     ['build', 'CPU', 'first contentful paint', 'bare app', 'ratio', 'main screen drawn'],
     rows,
   );
@@ -137,9 +150,9 @@ async function coldStarts(browser, builds, bare, table) {
 
 // Runs in the page from its first line: at every frame until 6 s after the main screen, what it
 // shows (launch screen, start-up screen, main screen or nothing) with the start-up column's
-// opacity; and the long tasks and layout shifts of the whole run.
+// opacity; the first contentful paint; and the long tasks and layout shifts of the whole run.
 const FRAME_PROBE = () => {
-  /** @type {{ frames: [number, string, number?][], long: [number, number][], shifts: [number, number][], main?: number }} */
+  /** @type {{ frames: [number, string, number?][], long: [number, number][], shifts: [number, number][], main?: number, fcp?: number }} */
   const seen = { frames: [], long: [], shifts: [] };
   /** @type {{ __startup?: typeof seen }} */ (globalThis).__startup = seen;
   new PerformanceObserver((list) => {
@@ -151,6 +164,10 @@ const FRAME_PROBE = () => {
     ))
       if (!entry.hadRecentInput) seen.shifts.push([entry.startTime, entry.value]);
   }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const note = () => {
     const now = performance.now();
     const launch = document.querySelector('#launch-screen .column');
@@ -170,13 +187,22 @@ const FRAME_PROBE = () => {
 };
 
 /**
+ * What a page is: the app, with its start-up; the static first screen, drawn at the first frame
+ * that holds its tab bar; or the bare app, drawn at its first contentful paint.
+ * @typedef {'app' | 'static' | 'bare'} PageKind
+ * @typedef {Served & { kind: PageKind }} Candidate
+ */
+
+/**
  * One cold start at 4× CPU with the offline worker blocked (throttling does not reach it), on a
- * fast link or slow 4G: what the frames from the first paint to 6 s past the main screen show.
+ * fast link or slow 4G: when the page was drawn and, for the app, what the frames from the first
+ * paint to 6 s past the main screen show.
  * @param {Browser} browser
  * @param {string} url
  * @param {'fast' | 'slow 4G'} link
+ * @param {PageKind} kind
  */
-async function framesOnce(browser, url, link) {
+async function framesOnce(browser, url, link, kind) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(FRAME_PROBE);
@@ -193,14 +219,13 @@ async function framesOnce(browser, url, link) {
   }
   await page.goto(url);
   await page.waitForFunction(
-    () => /** @type {{ __startup?: { main?: number } }} */ (globalThis).__startup?.main,
-    {
-      timeout: 90_000,
-    },
+    (drawnAt) => /** @type {{ __startup?: Record<string, unknown> }} */ (globalThis).__startup?.[drawnAt],
+    kind === 'bare' ? 'fcp' : 'main',
+    { timeout: 90_000 },
   );
-  await page.waitForTimeout(6000);
-  const { frames, long, shifts, main, catalogueEnd } = await page.evaluate(() => ({
-    .../** @type {{ __startup: { frames: [number, string, number?][], long: [number, number][], shifts: [number, number][], main: number } }} */ (
+  if (kind === 'app') await page.waitForTimeout(6000);
+  const { frames, long, shifts, main, fcp, catalogueEnd } = await page.evaluate(() => ({
+    .../** @type {{ __startup: { frames: [number, string, number?][], long: [number, number][], shifts: [number, number][], main?: number, fcp?: number } }} */ (
       /** @type {unknown} */ (globalThis)
     ).__startup,
     catalogueEnd: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find(
@@ -208,47 +233,86 @@ async function framesOnce(browser, url, link) {
     )?.responseEnd,
   }));
   await context.close();
+  const drawn = reported(
+    kind === 'bare' ? fcp : main,
+    kind === 'bare' ? 'first contentful paint' : 'main screen',
+  );
+  if (kind !== 'app') return { drawn, figures: undefined };
   const opacities = frames.flatMap(([, , opacity]) => (opacity === undefined ? [] : [opacity]));
-  const afterMain = long.filter(([start]) => start >= main);
+  const afterMain = long.filter(([start]) => start >= drawn);
   return {
-    fainter: opacities.filter((opacity, i) => i > 0 && opacity < (opacities[i - 1] ?? 0) - 1e-6).length,
-    firstOpacity: opacities[0] ?? NaN,
-    blank: frames.filter(([, shows]) => shows === 'nothing').length,
-    late: main - (reported(catalogueEnd, 'catalogue load') + 2000),
-    longAfterMain: afterMain.filter(([, duration]) => duration > 50).length,
-    longestAfterMain: Math.max(0, ...afterMain.map(([, duration]) => duration)),
-    shiftAfterMain: shifts.filter(([start]) => start >= main).reduce((sum, [, value]) => sum + value, 0),
+    drawn,
+    figures: {
+      fainter: opacities.filter((opacity, i) => i > 0 && opacity < (opacities[i - 1] ?? 0) - 1e-6).length,
+      firstOpacity: opacities[0] ?? NaN,
+      blank: frames.filter(([, shows]) => shows === 'nothing').length,
+      late: drawn - (reported(catalogueEnd, 'catalogue load') + 2000),
+      longAfterMain: afterMain.filter(([, duration]) => duration > 50).length,
+      longestAfterMain: Math.max(0, ...afterMain.map(([, duration]) => duration)),
+      shiftAfterMain: shifts.filter(([start]) => start >= drawn).reduce((sum, [, value]) => sum + value, 0),
+    },
   };
 }
 
 /**
+ * @typedef {NonNullable<Awaited<ReturnType<typeof framesOnce>>['figures']>} FrameFigures
+ */
+
+/**
+ * The start-up frames of each app, and when each page was drawn beside the bare app and the
+ * static page; returns each app's medians on the fast link and its drawing on slow 4G.
  * @param {Browser} browser
- * @param {string} url
+ * @param {readonly Candidate[]} candidates
  * @param {Table} table
  */
-async function startupFrames(browser, url, table) {
+async function startupFrames(browser, candidates, table) {
   /** @type {(string | number)[][]} */
-  const rows = [];
+  const frameRows = [];
+  /** @type {Map<'fast' | 'slow 4G', { candidate: Candidate, drawn: number[] }[]>} */
+  const drawnBy = new Map();
+  /** @type {Map<Candidate, { fast: Record<keyof FrameFigures, number>, slowDrawn: number }>} */
+  const summary = new Map();
   for (const link of /** @type {const} */ (['fast', 'slow 4G'])) {
-    /** @type {Awaited<ReturnType<typeof framesOnce>>[]} */
-    const runs = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await framesOnce(browser, url, link));
-    /** @param {keyof (typeof runs)[number]} key */
-    const of = (key) => runs.map((run) => run[key]);
-    rows.push([
+    const measured = await interleaved(candidates, RUNS, ({ url, kind }) =>
+      framesOnce(browser, url, link, kind),
+    );
+    drawnBy.set(
       link,
-      spread(of('fainter'), '', 0),
-      spread(of('firstOpacity'), '', 3),
-      spread(of('blank'), '', 0),
-      spread(of('late')),
-      spread(of('longAfterMain'), '', 0),
-      spread(of('longestAfterMain')),
-      spread(of('shiftAfterMain'), '', 3),
-    ]);
+      measured.map(({ candidate, runs }) => ({ candidate, drawn: runs.map((run) => run.drawn) })),
+    );
+    for (const { candidate, runs } of measured) {
+      const figures = runs.flatMap((run) => (run.figures ? [run.figures] : []));
+      if (figures.length === 0) continue;
+      /** @param {keyof FrameFigures} key */
+      const of = (key) => figures.map((run) => run[key]);
+      frameRows.push([
+        candidate.label,
+        link,
+        spread(of('fainter'), '', 0),
+        spread(of('firstOpacity'), '', 3),
+        spread(of('blank'), '', 0),
+        spread(of('late')),
+        spread(of('longAfterMain'), '', 0),
+        spread(of('longestAfterMain')),
+        spread(of('shiftAfterMain'), '', 3),
+      ]);
+      const medians = /** @type {Record<keyof FrameFigures, number>} */ (
+        Object.fromEntries(
+          Object.keys(figures[0] ?? {}).map((key) => [
+            key,
+            median(of(/** @type {keyof FrameFigures} */ (key))),
+          ]),
+        )
+      );
+      const known = summary.get(candidate);
+      if (link === 'fast') summary.set(candidate, { fast: medians, slowDrawn: NaN });
+      else if (known) known.slowDrawn = median(runs.map((run) => run.drawn));
+    }
   }
   table(
-    `Start-up frames at 4× CPU, offline worker blocked, ${RUNS} cold starts each: median (min–max)`,
+    `Start-up frames at 4× CPU, shipped catalogue, offline worker blocked, ${RUNS} cold starts each, interleaved: median (min–max)`,
     [
+      'build',
       'link',
       'frames fainter than the one before',
       'column opacity, first frame',
@@ -258,163 +322,287 @@ async function startupFrames(browser, url, table) {
       'longest of them',
       'layout shift after the main screen',
     ],
-    rows,
+    frameRows,
   );
+  const apps = candidates.filter(({ kind }) => kind === 'app');
+  /**
+   * @param {readonly { candidate: Candidate, drawn: number[] }[]} drawn
+   * @param {PageKind} kind
+   */
+  const samplesOf = (drawn, kind) => drawn.find(({ candidate }) => candidate.kind === kind)?.drawn ?? [];
+  table(
+    `When the main screen is drawn at 4× CPU, shipped catalogue, offline worker blocked (on slow 4G: the home list usable), ${RUNS} cold starts each, interleaved: median (min–max). The bare app counts its first contentful paint; the static page its first frame that holds the tab bar`,
+    [
+      'link',
+      ...candidates.map(({ label }) => label),
+      ...apps.flatMap(({ label }) => [`${label} ÷ bare`, `${label} ÷ static`]),
+    ],
+    [...drawnBy].map(([link, drawn]) => [
+      link,
+      ...drawn.map((entry) => spread(entry.drawn)),
+      ...drawn
+        .filter(({ candidate }) => candidate.kind === 'app')
+        .flatMap((entry) => [
+          ratio(entry.drawn, samplesOf(drawn, 'bare')),
+          ratio(entry.drawn, samplesOf(drawn, 'static')),
+        ]),
+    ]),
+  );
+  return summary;
 }
 
 /**
- * What the first visit downloads, by kind; returns the gzip bytes of all but images.
+ * What the first visit downloads, by kind; returns each build's gzip bytes of all but images.
  * @param {Browser} browser
- * @param {string} url
+ * @param {readonly Served[]} builds
  * @param {string} bare
  * @param {Table} table
  */
-async function firstVisit(browser, url, bare, table) {
-  const bytes = await firstVisitBytes(browser, url);
-  const bareBytes = await firstVisitBytes(browser, bare);
+async function firstVisit(browser, builds, bare, table) {
+  /** @type {{ label: string, bytes: Awaited<ReturnType<typeof firstVisitBytes>> }[]} */
+  const measured = [];
+  for (const { label, url } of [...builds, { label: 'bare app', url: bare }]) {
+    measured.push({ label, bytes: await firstVisitBytes(browser, url) });
+  }
   table(
-    'First visit, as the browser requests it (shipped catalogue): raw / gzip -9',
-    ['kind', 'Verdalia', 'bare app'],
+    'First visit, as the browser requests it from the build’s own host (shipped catalogue): raw / gzip -9',
+    ['kind', ...measured.map(({ label }) => label)],
     /** @type {const} */ (['JS', 'fonts', 'images', 'other']).map((kind) => [
       kind,
-      `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`,
-      `${kib(bareBytes[kind][0])} / ${kib(bareBytes[kind][1])}`,
+      ...measured.map(({ bytes }) => `${kib(bytes[kind][0])} / ${kib(bytes[kind][1])}`),
     ]),
   );
-  return /** @type {const} */ (['JS', 'fonts', 'other']).reduce((sum, kind) => sum + bytes[kind][1], 0);
+  return builds.map((_, index) =>
+    /** @type {const} */ (['JS', 'fonts', 'other']).reduce(
+      (sum, kind) => sum + (measured[index]?.bytes[kind][1] ?? NaN),
+      0,
+    ),
+  );
 }
 
 /**
- * The scripts that index.html names, one row each.
- * @param {string} dist
+ * The scripts that index.html names, one row each for the first tree, and their sum for each.
+ * @param {readonly Tree[]} trees
  * @param {string} bareDist
  * @param {Table} table
  */
-function firstScriptsTable(dist, bareDist, table) {
-  const app = firstScripts(dist);
-  const plain = firstScripts(bareDist);
+function firstScriptsTable(trees, bareDist, table) {
+  const sums = trees.map(({ dist }) => firstScripts(dist));
   table(
     'Scripts that index.html loads before any other, gzip -9',
     ['script', 'gzip'],
     [
-      ...app.files.map(([file, size]) => [file, kib(size)]),
-      ['all of them', kib(app.gzip)],
-      ['bare app, all of them', kib(plain.gzip)],
+      ...(sums[0]?.files ?? []).map(([file, size]) => [`${trees[0]?.name}: ${file}`, kib(size)]),
+      ...trees.map(({ name }, index) => [`${name}, all of them`, kib(sums[index]?.gzip ?? NaN)]),
+      ['bare app, all of them', kib(firstScripts(bareDist).gzip)],
     ],
   );
-  return app.gzip;
+  return sums.map(({ gzip }) => gzip);
 }
 
 /**
- * Lighthouse on each build and the bare app, interleaved run by run so that all see the same machine.
- * @param {[Served, Served]} builds
- * @param {string} bare
+ * Lighthouse on each candidate, interleaved run by run so that all see the same machine.
+ * @param {readonly Tree[]} trees
+ * @param {readonly Candidate[]} others the bare app and the static page
+ * @param {readonly string[]} args Chromium's flags
  * @param {number} large
  * @param {Table} table
  */
-async function lighthouseBench(builds, bare, large, table) {
-  /** @type {LighthouseFigures[]} */
-  const shipped = [];
-  /** @type {LighthouseFigures[]} */
-  const generated = [];
-  /** @type {LighthouseFigures[]} */
-  const plain = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    shipped.push(await lighthouse(builds[0].url, { withMainScreen: true }));
-    generated.push(await lighthouse(builds[1].url, { withMainScreen: true }));
-    plain.push(await lighthouse(bare, { withMainScreen: false }));
-  }
-  /** @type {[string, LighthouseFigures[]][]} */
-  const named = [
-    [builds[0].label, shipped],
-    [builds[1].label, generated],
-    ['bare Expo app', plain],
+async function lighthouseBench(trees, others, args, large, table) {
+  const builds = [...trees.map(({ shipped }) => shipped), ...trees.map((tree) => tree.large)];
+  /** @type {Candidate[]} */
+  const candidates = [
+    ...builds.map((build) => ({ ...build, kind: /** @type {const} */ ('app') })),
+    ...others,
   ];
-  const runs = named.map(([, results]) => results);
+  const measured = await interleaved(candidates, LIGHTHOUSE_RUNS, ({ url, kind }) =>
+    lighthouse(url, { withMainScreen: kind !== 'bare', args }),
+  );
+  /** @param {Served | PageKind} which a build, or the page of that kind */
+  const runsOf = (which) =>
+    measured.find(({ candidate }) =>
+      typeof which === 'string' ? candidate.kind === which : candidate.url === which.url,
+    )?.runs ?? [];
   /**
    * @template {keyof LighthouseFigures} K
    * @param {readonly LighthouseFigures[]} results
    * @param {K} key
    */
   const of = (results, key) => results.map((run) => run[key]);
-  /**
-   * @param {string} name
-   * @param {keyof LighthouseScores} key
-   * @param {string} unit
-   * @param {number} digits
-   */
-  const row = (name, key, unit, digits) => [
-    name,
-    ...runs.map((results) => spread(of(results, key), unit, digits)),
-    ratio(of(shipped, key), of(plain, key)),
-    ratio(of(generated, key), of(shipped, key)),
+  /** @type {[string, keyof LighthouseScores, string, number][]} */
+  const figures = [
+    ['performance', 'performance', '', 0],
+    ['first contentful paint', 'fcp', ' ms', 0],
+    ['total blocking time', 'tbt', ' ms', 0],
+    ['speed index', 'speedIndex', ' ms', 0],
+    ['largest contentful paint', 'lcp', ' ms', 0],
+    ['cumulative layout shift', 'cls', '', 3],
   ];
-  const drawn = (/** @type {readonly LighthouseFigures[]} */ results) =>
-    spread(of(results, 'main').map((main) => reported(main, 'main screen')));
+  const drawn = (/** @type {Candidate} */ candidate) =>
+    candidate.kind === 'bare'
+      ? '–'
+      : spread(of(runsOf(candidate), 'main').map((main) => reported(main, 'main screen')));
   table(
-    `Lighthouse 12.2.3, mobile: 4× CPU and slow 4G applied, ≥ 6 s after load, gzip; ${LIGHTHOUSE_RUNS} runs each: median (min–max)`,
-    ['figure', builds[0].label, builds[1].label, 'bare Expo app', 'shipped / bare', `${large} / 85`],
+    `Lighthouse 12.2.3, mobile: 4× CPU and slow 4G applied, offline worker blocked, ≥ 6 s after load, gzip; ${LIGHTHOUSE_RUNS} runs each, interleaved: median (min–max). Main screen drawn: the first frame with its tab bar (the static page's too)`,
+    ['figure', ...candidates.map(({ label }) => label)],
     [
-      row('performance', 'performance', '', 0),
-      row('first contentful paint', 'fcp', ' ms', 0),
-      row('total blocking time', 'tbt', ' ms', 0),
-      row('speed index', 'speedIndex', ' ms', 0),
-      row('largest contentful paint', 'lcp', ' ms', 0),
-      row('cumulative layout shift', 'cls', '', 3),
-      ['main screen drawn', drawn(shipped), drawn(generated), '–', '', ''],
+      ...figures.map(([name, key, unit, digits]) => [
+        name,
+        ...measured.map(({ runs }) => spread(of(runs, key), unit, digits)),
+      ]),
+      ['main screen drawn', ...candidates.map(drawn)],
     ],
+  );
+  /** @type {[string, LighthouseFigures[], LighthouseFigures[]][]} */
+  const ratios = trees.flatMap(({ name, shipped, large: generated }) => [
+    [`${name} ÷ bare app`, runsOf(shipped), runsOf('bare')],
+    [`${name} ÷ static page`, runsOf(shipped), runsOf('static')],
+    [`${name}, ${large} / 85 foods`, runsOf(generated), runsOf(shipped)],
+  ]);
+  const [after, before] = trees;
+  if (after && before)
+    ratios.unshift([`${after.name} ÷ ${before.name}`, runsOf(after.shipped), runsOf(before.shipped)]);
+  table(
+    'Lighthouse ratios of the medians above (shipped catalogue unless named)',
+    ['figure', ...ratios.map(([name]) => name)],
+    figures.map(([name, key]) => [name, ...ratios.map(([, a, b]) => ratio(of(a, key), of(b, key)))]),
   );
   table(
     'Largest contentful paint element, as the page reports it (commonest of the runs)',
-    ['build', 'element'],
-    named.map(([label, results]) => [label, modeFast(of(results, 'lcpElement'))]),
+    ['page', 'element'],
+    measured.map(({ candidate, runs }) => [candidate.label, modeFast(of(runs, 'lcpElement'))]),
   );
-  const tasks = shipped[0]?.longTasks.slice(0, 8) ?? [];
-  table(
-    `Longest main-thread tasks, ${builds[0].label}, first run`,
-    ['starts at', 'lasts', 'script'],
-    tasks.map(({ startTime, duration, url }) => [
-      `${Math.round(startTime)} ms`,
-      `${Math.round(duration)} ms`,
-      url.replace(/^https?:\/\/[^/]+\//, '').replace(/-[0-9a-f]{32}/, ''),
-    ]),
-  );
-  return {
-    fcpRatio: median(of(shipped, 'fcp')) / median(of(plain, 'fcp')),
-    largeFcpRatio: median(of(generated, 'fcp')) / median(of(shipped, 'fcp')),
-    tbt: median(of(shipped, 'tbt')),
-  };
+  for (const { shipped } of trees) {
+    const tasks = runsOf(shipped)[0]?.longTasks.slice(0, 8) ?? [];
+    table(
+      `Longest main-thread tasks, ${shipped.label}, first run`,
+      ['starts at', 'lasts', 'script'],
+      tasks.map(({ startTime, duration, url }) => [
+        `${Math.round(startTime)} ms`,
+        `${Math.round(duration)} ms`,
+        url.replace(/^https?:\/\/[^/]+\//, '').replace(/-[0-9a-f]{32}/, ''),
+      ]),
+    );
+  }
+  return trees.map(({ shipped, large: generated }) => ({
+    fcpRatio: median(of(runsOf(shipped), 'fcp')) / median(of(runsOf('bare'), 'fcp')),
+    largeFcpRatio: median(of(runsOf(generated), 'fcp')) / median(of(runsOf(shipped), 'fcp')),
+    tbt: median(of(runsOf(shipped), 'tbt')),
+    cls: median(of(runsOf(shipped), 'cls')),
+  }));
 }
 
 /**
- * Every start-up figure, then a summary beside the targets. `builds` are the shipped and the
- * large catalogue, served; `shippedDist` and `bareDist` the exports on disk.
- * @param {{
- *   builds: [Served, Served], bare: string, shippedDist: string, bareDist: string, large: number,
- *   table: Table,
- * }} options
+ * One tree's web build: its shipped and its large catalogue served, and its export on disk.
+ * @typedef {{ name: string, shipped: Served, large: Served, dist: string }} Tree
+ * @typedef {{
+ *   fcpRatio: number, largeFcpRatio: number, tbt: number, cls: number, firstScripts: number,
+ *   nonImage: number, shiftAfterMain: number, longAfterMain: number, late: number,
+ *   slowDrawn: number,
+ * }} StartupFigures what the targets are set against, per tree
  */
-export async function startupBench({ builds, bare, shippedDist, bareDist, large, table }) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+/**
+ * Every start-up figure for each tree, beside the bare app and the static page of the first
+ * screen, all run in browsers with Chromium's flags `args`; returns each tree's figures for the
+ * targets, in the order of `trees`.
+ * @param {{
+ *   trees: readonly Tree[], bare: Served & { dist: string }, staticPage: Served,
+ *   args: readonly string[], large: number, table: Table,
+ * }} options
+ * @returns {Promise<StartupFigures[]>}
+ */
+export async function startupBench({ trees, bare, staticPage, args, large, table }) {
+  const shipped = trees.map((tree) => tree.shipped);
+  // Tables of the shipped catalogue alone name each build by its tree.
+  /** @type {Candidate[]} */
+  const pages = [
+    ...trees.map(({ name, shipped: build }) => ({
+      ...build,
+      label: name,
+      kind: /** @type {const} */ ('app'),
+    })),
+    { ...bare, kind: 'bare' },
+    { ...staticPage, kind: 'static' },
+  ];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...args] });
+  let frames;
   let nonImage;
   try {
-    await coldStarts(browser, builds, bare, table);
-    await startupFrames(browser, builds[0].url, table);
-    nonImage = await firstVisit(browser, builds[0].url, bare, table);
+    await coldStarts(browser, [...shipped, ...trees.map((tree) => tree.large)], bare.url, table);
+    frames = await startupFrames(browser, pages, table);
+    nonImage = await firstVisit(browser, pages.slice(0, trees.length), bare.url, table);
   } finally {
     await browser.close();
   }
-  const first = firstScriptsTable(shippedDist, bareDist, table);
-  const { fcpRatio, largeFcpRatio, tbt } = await lighthouseBench(builds, bare, large, table);
-  table(
-    'Start-up figures against their targets (Lighthouse and sizes as above)',
-    ['figure', 'now', 'target'],
+  const first = firstScriptsTable(trees, bare.dist, table);
+  const lighthouseFigures = await lighthouseBench(trees, pages.slice(-2), args, large, table);
+  return trees.map((_, index) => {
+    const page = frames.get(/** @type {Candidate} */ (pages[index]));
+    return {
+      .../** @type {(typeof lighthouseFigures)[number]} */ (lighthouseFigures[index]),
+      firstScripts: first[index] ?? NaN,
+      nonImage: nonImage[index] ?? NaN,
+      shiftAfterMain: page?.fast.shiftAfterMain ?? NaN,
+      longAfterMain: page?.fast.longAfterMain ?? NaN,
+      late: page?.fast.late ?? NaN,
+      slowDrawn: page?.slowDrawn ?? NaN,
+    };
+  });
+}
+
+/**
+ * Each target of the start-up and the lists beside each tree's figure.
+ * @param {readonly Tree[]} trees
+ * @param {readonly (StartupFigures & { slowFling: number, hermes: { shipped: number, large: number } })[]} figures
+ * @param {number} large
+ * @param {Table} table
+ */
+export function targetsTable(trees, figures, large, table) {
+  /** @type {[string, (figure: (typeof figures)[number]) => string, string][]} */
+  const targets = [
+    ['layout shift after the main screen, fast link, 4× CPU', (f) => f.shiftAfterMain.toFixed(3), '≤ 0.01'],
     [
-      ['first contentful paint, 85 foods', `${fcpRatio.toFixed(2)}× the bare app`, '≤ 1.3×'],
-      [`first contentful paint, ${large} / 85 foods, same build`, `${largeFcpRatio.toFixed(2)}×`, '≤ 1.2×'],
-      ['total blocking time', `${Math.round(tbt)} ms`, '≤ 200 ms'],
-      ['scripts that index.html loads before any other, gzip', kib(first), '≤ 150 KiB'],
-      ['first visit, all but images, gzip', kib(nonImage), '≤ 270 KiB'],
+      'cumulative layout shift, Lighthouse (slow 4G)',
+      (f) => f.cls.toFixed(3),
+      '(for a normal link: row above)',
     ],
+    ['scripts that index.html loads before any other, gzip', (f) => kib(f.firstScripts), '≤ 150 KiB'],
+    ['total blocking time, Lighthouse', (f) => `${Math.round(f.tbt)} ms`, '≤ 200 ms'],
+    ['tasks > 50 ms once the main screen shows, fast link, 4× CPU', (f) => String(f.longAfterMain), '0'],
+    [
+      'main screen after catalogue + 2 s, fast link, 4× CPU',
+      (f) => `${Math.round(f.late)} ms`,
+      '≈ 0 ms, not later',
+    ],
+    ['home list usable on slow 4G, 4× CPU', (f) => `${Math.round(f.slowDrawn)} ms`, '–'],
+    [`fling frames > 25 ms, ${large} foods, 4× CPU`, (f) => `${(f.slowFling * 100).toFixed(0)} %`, '≤ 10 %'],
+    [
+      'reader on Hermes ÷ its JSON.parse, shipped file (numbers checked at build)',
+      (f) => `${f.hermes.shipped.toFixed(2)}×`,
+      '≤ 2×',
+    ],
+    [`reader on Hermes ÷ its JSON.parse, ${large} foods`, (f) => `${f.hermes.large.toFixed(2)}×`, '≤ 2×'],
+    ['first contentful paint ÷ the bare app, Lighthouse', (f) => `${f.fcpRatio.toFixed(2)}×`, '≤ 1.3×'],
+    [
+      `first contentful paint, ${large} / 85 foods, same build`,
+      (f) => `${f.largeFcpRatio.toFixed(2)}×`,
+      '≤ 1.2×',
+    ],
+    ['first visit, all but images, gzip', (f) => kib(f.nonImage), '≤ 270 KiB'],
+  ];
+  // Before, then after.
+  const order = [...trees.keys()].reverse();
+  table(
+    'Figures against their targets (medians from the tables above)',
+    ['figure', ...order.map((index) => trees[index]?.name ?? ''), 'target'],
+    targets.map(([name, shown, target]) => [
+      name,
+      ...order.map((index) => {
+        const figure = figures[index];
+        return figure ? shown(figure) : '–';
+      }),
+      target,
+    ]),
   );
 }

@@ -11,7 +11,7 @@ import { max, median, min } from 'simple-statistics';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
+const { findChromium } = require('../tools/chromium.js');
 const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 /**
@@ -203,22 +203,30 @@ const LIGHTHOUSE_CONFIG = {
   },
 };
 
+// Runs in the page before its own scripts: the offline worker cannot register. Throttling does
+// not reach a worker, whose precaching would otherwise share the link unthrottled.
+const BLOCK_OFFLINE_WORKER = () => {
+  if (!('serviceWorker' in navigator)) return;
+  ServiceWorkerContainer.prototype.register = () =>
+    Promise.reject(new Error('the offline worker is blocked while the page is measured'));
+};
+
 /**
- * Lighthouse's mobile performance run on `url`: its figures, the element of the largest
- * contentful paint as the page reports it, and when the main screen was drawn (`main`, or
- * undefined for a page without one). Throws when the trace ended before a main screen that
- * `withMainScreen` asks for.
+ * Lighthouse's mobile performance run on `url`, with the offline worker blocked: its figures, the
+ * element of the largest contentful paint as the page reports it, and when the main screen was
+ * drawn (`main`, or undefined for a page without one). Throws when the trace ended before a main
+ * screen that `withMainScreen` asks for, or when a worker ran anyway. `args`: Chromium's flags.
  * @param {string} url
- * @param {{ withMainScreen: boolean }} options
+ * @param {{ withMainScreen: boolean, args: readonly string[] }} options
  * @returns {Promise<LighthouseFigures>}
  */
-export async function lighthouse(url, { withMainScreen }) {
+export async function lighthouse(url, { withMainScreen, args }) {
   const { default: runLighthouse } = await import('lighthouse');
   const { default: puppeteer } = await import('puppeteer-core');
   const browser = await puppeteer.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--no-sandbox', ...CHROMIUM_ARGS],
+    args: ['--no-sandbox', ...args],
   });
   try {
     const page = await browser.newPage();
@@ -230,9 +238,13 @@ export async function lighthouse(url, { withMainScreen }) {
       if (kind === 'lcp') seen.lcp.push(JSON.parse(json));
       if (kind === 'main') seen.main = JSON.parse(json);
     });
+    await page.evaluateOnNewDocument(BLOCK_OFFLINE_WORKER);
     await page.evaluateOnNewDocument(PAGE_PROBE);
     const result = await runLighthouse(url, { logLevel: 'error', output: 'json' }, LIGHTHOUSE_CONFIG, page);
     if (!result) throw new Error('lighthouse: no result');
+    if (browser.targets().some((target) => target.type() === 'service_worker')) {
+      throw new Error('lighthouse: the offline worker ran although it was blocked');
+    }
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
     // An audit that failed has no figure, which would otherwise reach the medians.
@@ -358,10 +370,11 @@ export async function tabSwitches(page, rounds = 3) {
 }
 
 /**
- * A food card's accessible name: its texts, with "Naturaleza:" before the nature. Category cards
- * ("Categoría Frutas") and the bar's buttons do not match.
+ * A food card's accessible name: its texts, with the category in capitals ("Arroz, CEREALES, …";
+ * "Arroz CEREALES …" in builds from before the cards' own labels). Category cards ("Categoría
+ * Frutas") and the bar's buttons do not match.
  */
-export const FOOD_CARD_NAME = /, Naturaleza: /;
+export const FOOD_CARD_NAME = /[ ,][A-ZÁÉÍÓÚÜÑ]{3,}[ ,]/;
 
 /**
  * Card taps on the home tab, each timed from the press to the painted sheet.
@@ -472,12 +485,14 @@ export async function heldTabWalk(page, tab, names, keys) {
   await page.evaluate(() => {
     const probed = /** @type {ProbedWindow} */ (globalThis);
     probed.__walk = [];
-    // Each element the focus reaches, by its texts.
+    // Each element the focus reaches, by its text nodes: a card's name shares its element with
+    // the pauses that screen readers hear between its parts.
     document.addEventListener('focusin', (event) => {
-      const parts = [.../** @type {Element} */ (event.target).querySelectorAll('*')];
-      probed.__walk.push(
-        parts.filter((part) => part.children.length === 0).map((part) => part.textContent ?? ''),
-      );
+      const texts = document.createTreeWalker(/** @type {Node} */ (event.target), NodeFilter.SHOW_TEXT);
+      /** @type {string[]} */
+      const parts = [];
+      while (texts.nextNode()) parts.push(texts.currentNode.nodeValue ?? '');
+      probed.__walk.push(parts);
     });
   });
   const start = performance.now();

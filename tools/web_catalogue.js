@@ -41,13 +41,13 @@ function copyWithCatalogue(distDir, targetDir, text, { asNewBuild = false } = {}
   const workerPath = path.join(targetDir, SERVICE_WORKER);
   const url = `url:"${path.relative(targetDir, file).split(path.sep).join('/')}"`;
   const worker = fs.readFileSync(workerPath, 'utf8');
-  const listed = new RegExp(`${url.replace(/[.]/g, '\\.')},revision:null,integrity:"[^"]*"`);
-  if (!listed.test(worker)) throw new Error(`${workerPath} does not precache the catalogue`);
+  // Builds older than the digests list the file without one, and get none.
+  const listed = new RegExp(`${url.replace(/[.]/g, '\\.')},revision:null(,integrity:"[^"]*")?`);
+  const entry = listed.exec(worker);
+  if (!entry) throw new Error(`${workerPath} does not precache the catalogue`);
   const revision = asNewBuild ? `"${createHash('md5').update(text).digest('hex')}"` : 'null';
-  fs.writeFileSync(
-    workerPath,
-    worker.replace(listed, `${url},revision:${revision},integrity:"${integrityOf(text)}"`),
-  );
+  const integrity = entry[1] === undefined ? '' : `,integrity:"${integrityOf(text)}"`;
+  fs.writeFileSync(workerPath, worker.replace(listed, `${url},revision:${revision}${integrity}`));
   return targetDir;
 }
 

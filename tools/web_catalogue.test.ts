@@ -47,6 +47,17 @@ describe('copyWithCatalogue', () => {
     expect(worker('{"foods":[2]}')).not.toBe(first);
   });
 
+  it('keeps an older worker that lists the catalogue without a digest working without one', () => {
+    const dist = fakeExport(
+      `precache([{url:"assets/assets/data/${NAME}",revision:null},{url:"a.js",revision:"1"}])`,
+    );
+    const copy = copyWithCatalogue(dist, join(work, 'copy'), '{"foods":[]}');
+    expect(readFileSync(join(copy, 'service_worker.js'), 'utf8')).toBe(
+      `precache([{url:"assets/assets/data/${NAME}",revision:null},{url:"a.js",revision:"1"}])`,
+    );
+    expect(readFileSync(catalogueFile(copy), 'utf8')).toBe('{"foods":[]}');
+  });
+
   it('stops when the export has no catalogue or its worker does not precache it', () => {
     expect(() => catalogueFile(work)).toThrow(`${work} holds 0 catalogue files, not one`);
     const dist = fakeExport('precache([])');

@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, startTransition, useState } from 'react';
 
 import { settings } from '../utils/settings';
 import { preloadRemoteImage } from '../widgets/remote_image/preload';
@@ -9,7 +9,8 @@ import { SplashScreen } from './splash_screen';
  * The web's start-up screen, then everything past it for the rest of the run. `loadMainScreens`
  * brings the screens that follow, a script of their own; it starts as the start-up pause begins,
  * with the main screen's pictures, and the start-up screen stays until the script has arrived,
- * however many tries that takes. The main screens are created when the start-up screen goes.
+ * however many tries that takes. The main screens are created once the pause ends, in slices
+ * that leave the browser free between them; the start-up screen stays until they take its place.
  */
 export function StartupGate({ loadMainScreens }: { loadMainScreens: () => Promise<ComponentType> }) {
   const [mainScreens] = useState(() => retryingLoad(loadMainScreens));
@@ -20,7 +21,8 @@ export function StartupGate({ loadMainScreens }: { loadMainScreens: () => Promis
       preloadRemoteImage(settings.headerImageAddress);
       preloadRemoteImage(settings.bannerImageAddress);
     },
-    replaceByMainScreen: () => void mainScreens().then((screens) => setMainScreens(() => screens)),
+    replaceByMainScreen: () =>
+      void mainScreens().then((screens) => startTransition(() => setMainScreens(() => screens))),
   }));
 
   return MainScreens ? <MainScreens /> : <SplashScreen navigation={navigation} />;
