@@ -26,14 +26,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: ICONS_ALIAS }
     : (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 
-// On the web, a module runs when it is first used rather than when its script arrives, so that the
-// later script's modules run in the slices of the main screen's first render, not in one block.
-const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
-  return options.platform === 'web'
-    ? { ...upstream, transform: { ...upstream.transform, inlineRequires: true } }
-    : upstream;
-};
-
 module.exports = config;

@@ -1,6 +1,6 @@
-// Where a tab switch and a sheet opening spend their time in headless Chromium (4× CPU unless told):
-// the JavaScript profiler's samples, each given to the component whose code it ran in (through
-// the build's source map), and the browser's own style, layout and paint time.
+// Where a cold start, a tab switch and a sheet opening spend their time in headless Chromium (4× CPU
+// unless told): the JavaScript profiler's samples, each given to the component whose code it ran
+// in (through the build's source map), and the browser's own style, layout and paint time.
 // Usage: node scripts/bench_profile.mjs DIST [CPU_SLOWDOWN], DIST built with `--source-maps`.
 // "(program)" is the renderer's own work outside JavaScript, the CPU slow-down's pauses included.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -15,6 +15,7 @@ import { FOOD_CARD_NAME, openApp } from './bench_web.mjs';
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium } = require('../tools/chromium.js');
 const { assertBuilt, serveStatic } = require('../tools/serve_static.js');
+const { PHONE_VIEWPORT } = require('../tools/phone_viewport.js');
 
 /**
  * The parts of a CPU profile (Profiler.stop) that are read here.
@@ -53,9 +54,11 @@ const COMPONENT_FILE = new RegExp(
   ].join('|'),
 );
 
+const fileOf = (/** @type {CallFrame} */ frame) => frame.url.split('/').pop()?.split('?')[0] ?? '';
+
 /** @param {CallFrame} frame */
 function sourceOf(frame) {
-  const consumer = maps.get(frame.url.split('/').pop()?.split('?')[0] ?? '');
+  const consumer = maps.get(fileOf(frame));
   if (!consumer) return undefined;
   const position = consumer.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
   return position.source ?? undefined;
@@ -75,11 +78,11 @@ function componentOf(source) {
 }
 
 /**
- * Milliseconds per bucket: each sample goes to the innermost component on its stack; one with
- * none goes to the package of the code it ran (react-dom: reconciling and committing).
+ * The bucket of each sample: the innermost component on its stack; for one with none, the package
+ * of the code it ran (react-dom: reconciling and committing).
  * @param {Profile} profile
  */
-function attribute(profile) {
+function bucketsOf(profile) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const callFrameOf = (/** @type {number} */ id) => {
     const node = byId.get(id);
@@ -114,18 +117,71 @@ function attribute(profile) {
     const callFrame = callFrameOf(id);
     if (callFrame.functionName.startsWith('(')) return callFrame.functionName;
     const source = sourceOf(callFrame);
-    if (source) return source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'app (other)';
+    if (source && !source.includes('/metro-require/')) {
+      return source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'app (other)';
+    }
+    // The module system's frames and the module wrappers, which the source maps leave unnamed:
+    // the bodies of modules, run when first required.
+    if (maps.has(fileOf(callFrame))) return '(module bodies, run on first require)';
     // Playwright's own script in the page, which finds elements and waits for them.
     return callFrame.url === '' ? '(DOM and browser calls)' : '(test driver)';
   };
+  return (profile.samples ?? []).map(bucket);
+}
+
+/**
+ * Milliseconds per bucket over the samples from `from` up to `to`.
+ * @param {Profile} profile
+ * @param {readonly string[]} buckets
+ */
+function totalsOf(profile, buckets, from = 0, to = buckets.length) {
   /** @type {Map<string, number>} */
   const totals = new Map();
-  (profile.samples ?? []).forEach((id, index) => {
-    const name = bucket(id);
+  for (let index = from; index < to; index += 1) {
+    const name = buckets[index] ?? '?';
     totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas?.[index] ?? 0) / 1000);
-  });
+  }
   totals.delete('(idle)');
   return totals;
+}
+
+/** @param {Profile} profile */
+const attribute = (profile) => totalsOf(profile, bucketsOf(profile));
+
+// Samples of a busy stretch of the main thread are apart by less than this, idle ones included.
+const STRETCH_GAP_MS = 2;
+
+/**
+ * The stretches of a profile in which the main thread was busy for at least `minMs`, each with its
+ * start (from the profile's start), length and buckets: a long task, or tasks run back to back.
+ * @param {Profile} profile
+ */
+function busyStretches(profile, minMs = 50) {
+  const buckets = bucketsOf(profile);
+  const deltas = profile.timeDeltas ?? [];
+  /** @type {{ start: number, end: number, from: number, to: number }[]} */
+  const stretches = [];
+  let now = 0;
+  /** @type {{ start: number, end: number, from: number, to: number } | undefined} */
+  let open;
+  buckets.forEach((name, index) => {
+    now += (deltas[index] ?? 0) / 1000;
+    if (name === '(idle)') return;
+    if (open && now - open.end <= STRETCH_GAP_MS) {
+      open.end = now;
+      open.to = index + 1;
+    } else {
+      open = { start: now, end: now, from: index, to: index + 1 };
+      stretches.push(open);
+    }
+  });
+  return stretches
+    .filter(({ start, end }) => end - start >= minMs)
+    .map(({ start, end, from, to }) => ({
+      start,
+      length: end - start,
+      totals: totalsOf(profile, buckets, from, to),
+    }));
 }
 
 /**
@@ -152,20 +208,50 @@ function add(sum, totals) {
  * @param {ReadonlyMap<string, number>} sum
  * @param {number} rounds
  */
-function print(title, sum, rounds) {
+function print(title, sum, rounds, shown = 20) {
   const rows = [...sum]
     .map(([name, ms]) => /** @type {[string, number]} */ ([name, ms / rounds]))
     .sort((a, b) => b[1] - a[1]);
   const total = rows.reduce((all, [, ms]) => all + ms, 0);
-  console.log(`\n${title}: ${total.toFixed(0)} ms of busy main thread per action, mean of ${rounds}`);
-  for (const [name, ms] of rows.filter(([, ms]) => ms >= 0.5).slice(0, 20)) {
+  console.log(
+    `\n${title}: ${total.toFixed(0)} ms of busy main thread${rounds > 1 ? ` per action, mean of ${rounds}` : ''}`,
+  );
+  for (const [name, ms] of rows.filter(([, ms]) => ms >= 0.5).slice(0, shown)) {
     console.log(`  ${name.padEnd(58)} ${ms.toFixed(1).padStart(6)} ms`);
+  }
+}
+
+/**
+ * A cold start, profiled from the navigation to a second after the main screen: each busy stretch
+ * of 50 ms or more, with what ran in it.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
+async function coldStart(browser, url) {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(rate) });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.goto(url);
+  // Polled seldom, so that the wait itself barely shows in the profile.
+  await page.waitForFunction(() => document.querySelector('[role="tab"]'), undefined, {
+    polling: 250,
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(1000);
+  const { profile } = await cdp.send('Profiler.stop');
+  await page.close();
+  for (const { start, length, totals } of busyStretches(profile)) {
+    print(`Cold start, busy from ${start.toFixed(0)} ms for ${length.toFixed(0)} ms`, totals, 1, 8);
   }
 }
 
 const server = await serveStatic(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
+  await coldStart(browser, `${server.url}/`);
   const page = await openApp(browser, `${server.url}/`, Number(rate));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
