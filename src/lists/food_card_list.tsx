@@ -11,11 +11,12 @@ import { SHOWN_LAYOUTS } from './shown_layouts';
  * Cards are mounted only near the visible part. A phone screen shows about four, so one screen
  * above and below keeps each keystroke's re-render small. Under pictures that change the
  * header's height after the cards are laid out, the web reports no layout for cards that only
- * move, and with one screen the list kept mounting cards at rest: there it keeps two, and
- * batches of twelve fill what a fling uncovers in fewer frames.
+ * move, and with one screen the list kept mounting cards at rest: there it keeps two. Batches
+ * of eight keep up with a fast fling; twelve at once held up more frames, and fewer than eight
+ * fell behind it.
  */
 const WINDOW = { initialNumToRender: 5, maxToRenderPerBatch: 3, windowSize: 3 } as const;
-const WINDOW_UNDER_PICTURES = { initialNumToRender: 4, maxToRenderPerBatch: 12, windowSize: 5 } as const;
+const WINDOW_UNDER_PICTURES = { initialNumToRender: 4, maxToRenderPerBatch: 8, windowSize: 5 } as const;
 
 // A food keeps its key wherever a filter puts it, so its card is kept rather than drawn again.
 // Ids are not guaranteed unique; each food of the catalogue is its own object.
