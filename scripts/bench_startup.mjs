@@ -247,6 +247,11 @@ async function framesOnce(browser, url, link, kind) {
       firstOpacity: opacities[0] ?? NaN,
       blank: frames.filter(([, shows]) => shows === 'nothing').length,
       late: drawn - (reported(catalogueEnd, 'catalogue load') + 2000),
+      // Lighthouse's sum, in a run that records no trace: its trace's style invalidation tracking
+      // makes the main screen's first style pass several times slower than a user's.
+      blocking: long
+        .filter(([start]) => start >= reported(fcp, 'first contentful paint'))
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
       longAfterMain: afterMain.filter(([, duration]) => duration > 50).length,
       longestAfterMain: Math.max(0, ...afterMain.map(([, duration]) => duration)),
       shiftAfterMain: shifts.filter(([start]) => start >= drawn).reduce((sum, [, value]) => sum + value, 0),
@@ -292,6 +297,7 @@ async function startupFrames(browser, candidates, table) {
         spread(of('firstOpacity'), '', 3),
         spread(of('blank'), '', 0),
         spread(of('late')),
+        spread(of('blocking')),
         spread(of('longAfterMain'), '', 0),
         spread(of('longestAfterMain')),
         spread(of('shiftAfterMain'), '', 3),
@@ -318,6 +324,7 @@ async function startupFrames(browser, candidates, table) {
       'column opacity, first frame',
       'blank frames',
       'main screen after catalogue + 2 s',
+      'blocking time from first contentful paint, no trace recorded',
       'tasks > 50 ms after the main screen (6 s)',
       'longest of them',
       'layout shift after the main screen',
@@ -498,7 +505,7 @@ async function lighthouseBench(trees, others, args, large, table) {
  * @typedef {{
  *   fcpRatio: number, largeFcpRatio: number, tbt: number, cls: number, firstScripts: number,
  *   nonImage: number, shiftAfterMain: number, longAfterMain: number, late: number,
- *   slowDrawn: number,
+ *   slowDrawn: number, blocking: number,
  * }} StartupFigures what the targets are set against, per tree
  */
 
@@ -545,6 +552,7 @@ export async function startupBench({ trees, bare, staticPage, args, large, table
       nonImage: nonImage[index] ?? NaN,
       shiftAfterMain: page?.fast.shiftAfterMain ?? NaN,
       longAfterMain: page?.fast.longAfterMain ?? NaN,
+      blocking: page?.fast.blocking ?? NaN,
       late: page?.fast.late ?? NaN,
       slowDrawn: page?.slowDrawn ?? NaN,
     };
@@ -569,6 +577,11 @@ export function targetsTable(trees, figures, large, table) {
     ],
     ['scripts that index.html loads before any other, gzip', (f) => kib(f.firstScripts), '≤ 150 KiB'],
     ['total blocking time, Lighthouse', (f) => `${Math.round(f.tbt)} ms`, '≤ 200 ms'],
+    [
+      'blocking time, the same sum with no trace recorded, fast link, 4× CPU',
+      (f) => `${Math.round(f.blocking)} ms`,
+      '(Lighthouse: row above)',
+    ],
     ['tasks > 50 ms once the main screen shows, fast link, 4× CPU', (f) => String(f.longAfterMain), '0'],
     [
       'main screen after catalogue + 2 s, fast link, 4× CPU',
