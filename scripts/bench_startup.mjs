@@ -150,9 +150,9 @@ async function coldStarts(browser, builds, bare, table) {
 
 // Runs in the page from its first line: at every frame until 6 s after the main screen, what it
 // shows (launch screen, start-up screen, main screen or nothing) with the start-up column's
-// opacity; the first contentful paint; and the long tasks and layout shifts of the whole run.
+// opacity; the first paint and first contentful paint; and the long tasks and layout shifts of the whole run.
 const FRAME_PROBE = () => {
-  /** @type {{ frames: [number, string, number?][], long: [number, number][], shifts: [number, number][], main?: number, fcp?: number }} */
+  /** @type {{ frames: [number, string, number?][], long: [number, number][], shifts: [number, number][], main?: number, fcp?: number, fp?: number }} */
   const seen = { frames: [], long: [], shifts: [] };
   /** @type {{ __startup?: typeof seen }} */ (globalThis).__startup = seen;
   new PerformanceObserver((list) => {
@@ -165,8 +165,10 @@ const FRAME_PROBE = () => {
       if (!entry.hadRecentInput) seen.shifts.push([entry.startTime, entry.value]);
   }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
+    for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
+      if (entry.name === 'first-paint') seen.fp = entry.startTime;
+    }
   }).observe({ type: 'paint', buffered: true });
   const note = () => {
     const now = performance.now();
@@ -224,8 +226,8 @@ async function framesOnce(browser, url, link, kind) {
     { timeout: 90_000 },
   );
   if (kind === 'app') await page.waitForTimeout(6000);
-  const { frames, long, shifts, main, fcp, catalogueEnd } = await page.evaluate(() => ({
-    .../** @type {{ __startup: { frames: [number, string, number?][], long: [number, number][], shifts: [number, number][], main?: number, fcp?: number } }} */ (
+  const { frames, long, shifts, main, fcp, fp, catalogueEnd } = await page.evaluate(() => ({
+    .../** @type {{ __startup: { frames: [number, string, number?][], long: [number, number][], shifts: [number, number][], main?: number, fcp?: number, fp?: number } }} */ (
       /** @type {unknown} */ (globalThis)
     ).__startup,
     catalogueEnd: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find(
@@ -237,11 +239,13 @@ async function framesOnce(browser, url, link, kind) {
     kind === 'bare' ? fcp : main,
     kind === 'bare' ? 'first contentful paint' : 'main screen',
   );
-  if (kind !== 'app') return { drawn, figures: undefined };
+  const painted = reported(fp, 'first paint');
+  if (kind !== 'app') return { drawn, painted, figures: undefined };
   const opacities = frames.flatMap(([, , opacity]) => (opacity === undefined ? [] : [opacity]));
   const afterMain = long.filter(([start]) => start >= drawn);
   return {
     drawn,
+    painted,
     figures: {
       fainter: opacities.filter((opacity, i) => i > 0 && opacity < (opacities[i - 1] ?? 0) - 1e-6).length,
       firstOpacity: opacities[0] ?? NaN,
@@ -264,6 +268,40 @@ async function framesOnce(browser, url, link, kind) {
  */
 
 /**
+ * One time of each page per link, with each app's ratios to the bare app and the static page.
+ * @param {string} title
+ * @param {readonly Candidate[]} candidates
+ * @param {Map<'fast' | 'slow 4G', { candidate: Candidate, drawn: number[] }[]>} byLink
+ * @param {Table} table
+ */
+function timesTable(title, candidates, byLink, table) {
+  const apps = candidates.filter(({ kind }) => kind === 'app');
+  /**
+   * @param {readonly { candidate: Candidate, drawn: number[] }[]} times
+   * @param {PageKind} kind
+   */
+  const samplesOf = (times, kind) => times.find(({ candidate }) => candidate.kind === kind)?.drawn ?? [];
+  table(
+    title,
+    [
+      'link',
+      ...candidates.map(({ label }) => label),
+      ...apps.flatMap(({ label }) => [`${label} ÷ bare`, `${label} ÷ static`]),
+    ],
+    [...byLink].map(([link, times]) => [
+      link,
+      ...times.map((entry) => spread(entry.drawn)),
+      ...times
+        .filter(({ candidate }) => candidate.kind === 'app')
+        .flatMap((entry) => [
+          ratio(entry.drawn, samplesOf(times, 'bare')),
+          ratio(entry.drawn, samplesOf(times, 'static')),
+        ]),
+    ]),
+  );
+}
+
+/**
  * The start-up frames of each app, and when each page was drawn beside the bare app and the
  * static page; returns each app's medians on the fast link and its drawing on slow 4G.
  * @param {Browser} browser
@@ -275,6 +313,8 @@ async function startupFrames(browser, candidates, table) {
   const frameRows = [];
   /** @type {Map<'fast' | 'slow 4G', { candidate: Candidate, drawn: number[] }[]>} */
   const drawnBy = new Map();
+  /** @type {Map<'fast' | 'slow 4G', { candidate: Candidate, drawn: number[] }[]>} */
+  const paintedBy = new Map();
   /** @type {Map<Candidate, { fast: Record<keyof FrameFigures, number>, slowDrawn: number }>} */
   const summary = new Map();
   for (const link of /** @type {const} */ (['fast', 'slow 4G'])) {
@@ -284,6 +324,10 @@ async function startupFrames(browser, candidates, table) {
     drawnBy.set(
       link,
       measured.map(({ candidate, runs }) => ({ candidate, drawn: runs.map((run) => run.drawn) })),
+    );
+    paintedBy.set(
+      link,
+      measured.map(({ candidate, runs }) => ({ candidate, drawn: runs.map((run) => run.painted) })),
     );
     for (const { candidate, runs } of measured) {
       const figures = runs.flatMap((run) => (run.figures ? [run.figures] : []));
@@ -331,29 +375,17 @@ async function startupFrames(browser, candidates, table) {
     ],
     frameRows,
   );
-  const apps = candidates.filter(({ kind }) => kind === 'app');
-  /**
-   * @param {readonly { candidate: Candidate, drawn: number[] }[]} drawn
-   * @param {PageKind} kind
-   */
-  const samplesOf = (drawn, kind) => drawn.find(({ candidate }) => candidate.kind === kind)?.drawn ?? [];
-  table(
+  timesTable(
     `When the main screen is drawn at 4× CPU, shipped catalogue, offline worker blocked (on slow 4G: the home list usable), ${RUNS} cold starts each, interleaved: median (min–max). The bare app counts its first contentful paint; the static page its first frame that holds the tab bar`,
-    [
-      'link',
-      ...candidates.map(({ label }) => label),
-      ...apps.flatMap(({ label }) => [`${label} ÷ bare`, `${label} ÷ static`]),
-    ],
-    [...drawnBy].map(([link, drawn]) => [
-      link,
-      ...drawn.map((entry) => spread(entry.drawn)),
-      ...drawn
-        .filter(({ candidate }) => candidate.kind === 'app')
-        .flatMap((entry) => [
-          ratio(entry.drawn, samplesOf(drawn, 'bare')),
-          ratio(entry.drawn, samplesOf(drawn, 'static')),
-        ]),
-    ]),
+    candidates,
+    drawnBy,
+    table,
+  );
+  timesTable(
+    `First paint at 4× CPU, offline worker blocked, ${RUNS} cold starts each, interleaved: median (min–max). The app's is its launch screen's gradient; its column fades in from nothing, so its first contentful paint comes with the start-up screen's first frame`,
+    candidates,
+    paintedBy,
+    table,
   );
   return summary;
 }
