@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openMainScreen, recordWindowOpens, tab, test, waitForPictures } from './support';
+import { expect, foodCard, openMainScreen, recordWindowOpens, tab, test, waitForPictures } from './support';
 
 const focused = (page: Page) => page.locator('*:focus');
 
@@ -136,7 +136,7 @@ test.describe('with the keyboard alone', () => {
       await openMainScreen(page);
       await waitForPictures(page);
       await tab(page, page_).click();
-      await page.getByRole('button', { name: /^Arroz, .*, Naturaleza: / }).focus();
+      await foodCard(page, 'Arroz').focus();
       const closers = [
         () => page.keyboard.press('Escape'),
         () => page.goBack(),
@@ -232,7 +232,7 @@ test.describe('with the keyboard alone', () => {
     test('on Buscar, down the results', async ({ page }) => {
       await openMainScreen(page);
       await tab(page, 'Buscar').click();
-      await page.getByRole('button', { name: new RegExp(`^${foodNames[0]}, `) }).focus();
+      await foodCard(page, foodNames[0] ?? '').focus();
       const reached = await heldTab(page, FOODS.length - 1);
       expectWalk(reached, foodNames.slice(1));
     });

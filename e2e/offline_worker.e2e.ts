@@ -19,18 +19,17 @@ test.describe('a deploy that is not atomic, on a host that answers a missing fil
     context,
   }) => {
     const host = await hosted(startStaticHost({ '.': 'dist' }, { spaFallback: true }));
-    const served = host;
     // The new build is on the host, all but its catalogue, which is still on its way.
-    await installThenDeployNextBuild(context, served);
-    const file = catalogueFile(served.root);
-    const address = `/${relative(served.root, file)}`;
+    await installThenDeployNextBuild(context, host);
+    const file = catalogueFile(host.root);
+    const address = `/${relative(host.root, file)}`;
     renameSync(file, `${file}.on-its-way`);
 
     const page = await context.newPage();
-    expect((await page.request.get(`${served.origin}${address}`)).headers()['content-type']).toMatch(
+    expect((await page.request.get(`${host.origin}${address}`)).headers()['content-type']).toMatch(
       /^text\/html/,
     );
-    await page.goto(`${served.origin}/`);
+    await page.goto(`${host.origin}/`);
     await expect(page.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
     expect(await newWorkerOutcome(page)).toBe('redundant');
     // Only the installed build's copy of the catalogue is cached, not the page under its name.
@@ -46,7 +45,7 @@ test.describe('a deploy that is not atomic, on a host that answers a missing fil
 
     await workerActivated(context);
     const next = await context.newPage();
-    await next.goto(`${served.origin}/`);
+    await next.goto(`${host.origin}/`);
     await expect(next.getByText('Todos los alimentos (3)')).toBeVisible({ timeout: 15_000 });
   });
 });

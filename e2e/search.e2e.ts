@@ -260,7 +260,7 @@ test.describe('the search tab on any window', () => {
       if (width === 390) {
         // A phone has room for the whole panel, the count line and some results at once.
         await expect(countLine).toBeInViewport({ ratio: 1 });
-        await expect(page.getByRole('button', { name: /^Arroz, / })).toBeInViewport();
+        await expect(foodCard(page, 'Arroz')).toBeInViewport();
       }
       for (const chip of await chips.all()) await expectReachable(page, chip);
 

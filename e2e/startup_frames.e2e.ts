@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, tab, test } from './support';
 
@@ -48,7 +48,7 @@ const fadingBack = (frames: readonly Frame[]) =>
       : [];
   });
 
-async function slowDown(page: Page, link: 'fast' | 'slow'): Promise<CDPSession> {
+async function slowDown(page: Page, link: 'fast' | 'slow'): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (link === 'slow') {
@@ -61,7 +61,6 @@ async function slowDown(page: Page, link: 'fast' | 'slow'): Promise<CDPSession> 
       uploadThroughput: 50 * 1024,
     });
   }
-  return session;
 }
 
 // The offline worker would answer out of the throttling's and the routes' reach.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, foodCard, openMainScreen, serveCatalogue, tab, test } from './support';
+import { expect, foodCard, openMainScreen, serveCatalogue, setBrowserFontSize, tab, test } from './support';
 
 const style = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
@@ -31,8 +31,7 @@ test.describe('the theme’s looks', () => {
 
     // At twice the text size there is room for the title only on two lines; with both actions
     // it cannot stay centred, but it still is never cut.
-    const session = await page.context().newCDPSession(page);
-    await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+    await setBrowserFontSize(page, 32);
     for (const withClearAll of [true, false]) {
       if (!withClearAll) await page.getByRole('button', { name: 'Limpiar todo' }).click();
       await expect(page.getByRole('button', { name: 'Limpiar todo' })).toHaveCount(withClearAll ? 1 : 0);

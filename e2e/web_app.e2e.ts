@@ -251,15 +251,14 @@ test.describe('static hosting', () => {
     context,
   }) => {
     const host = await hosted(startStaticHost({ '.': 'dist' }));
-    const served = host;
     const catalogue = `/${relative('dist', catalogueFile('dist'))}`;
     // The new build's catalogue holds three foods.
-    await installThenDeployNextBuild(context, served);
+    await installThenDeployNextBuild(context, host);
 
     const second = await context.newPage();
     let documents = 0;
     second.on('domcontentloaded', () => (documents += 1));
-    await second.goto(`${served.origin}/`);
+    await second.goto(`${host.origin}/`);
     await expect(second.getByText(ALL_FOODS)).toBeVisible({ timeout: 15_000 });
     await newBuildWaiting(second);
     // Still the first document, past its one start-up, served by the old build's worker.
@@ -279,7 +278,7 @@ test.describe('static hosting', () => {
 
     await workerActivated(context);
     const third = await context.newPage();
-    await third.goto(`${served.origin}/`);
+    await third.goto(`${host.origin}/`);
     await expect(third.getByText('Todos los alimentos (3)')).toBeVisible({ timeout: 15_000 });
     // Once no page uses the old build, its files are gone.
     expect(await cachedAddresses(third, catalogue)).toEqual([expect.stringMatching(/^\?__WB_REVISION__=/)]);

@@ -172,14 +172,20 @@ const FRAME_PROBE = () => {
   }).observe({ type: 'paint', buffered: true });
   const note = () => {
     const now = performance.now();
-    const launch = document.querySelector('#launch-screen .column');
-    const subtitle = [...document.querySelectorAll('#root *')].find(
-      (element) => element.childElementCount === 0 && element.textContent === 'Dietoterapia China',
-    );
+    // Once the main screen is up the start-up screen never returns, so its frames skip the scan
+    // of the whole tree, which would otherwise weigh on the tasks measured after it.
+    const mainShown = () => document.querySelector('[role="tab"]')?.checkVisibility() === true;
+    const launch = seen.main === undefined ? document.querySelector('#launch-screen .column') : null;
+    const subtitle =
+      seen.main === undefined
+        ? [...document.querySelectorAll('#root *')].find(
+            (element) => element.childElementCount === 0 && element.textContent === 'Dietoterapia China',
+          )
+        : undefined;
     const opacity = (/** @type {Element} */ element) => Number(getComputedStyle(element).opacity);
     if (launch) seen.frames.push([now, 'launch', opacity(launch)]);
     else if (subtitle?.parentElement) seen.frames.push([now, 'startup', opacity(subtitle.parentElement)]);
-    else if (document.querySelector('[role="tab"]')?.checkVisibility()) {
+    else if (mainShown()) {
       seen.frames.push([now, 'main']);
       seen.main ??= now;
     } else seen.frames.push([now, 'nothing']);
@@ -268,19 +274,21 @@ async function framesOnce(browser, url, link, kind) {
  */
 
 /**
- * One time of each page per link, with each app's ratios to the bare app and the static page.
+ * The cold starts of every page on each link, as `interleaved` gives them.
+ * @typedef {Map<'fast' | 'slow 4G', { candidate: Candidate, runs: Awaited<ReturnType<typeof framesOnce>>[] }[]>} RunsByLink
+ */
+
+/**
+ * One time of each page's runs per link, picked by `time`, with each app's ratios to the bare app
+ * and the static page.
  * @param {string} title
  * @param {readonly Candidate[]} candidates
- * @param {Map<'fast' | 'slow 4G', { candidate: Candidate, drawn: number[] }[]>} byLink
+ * @param {RunsByLink} byLink
+ * @param {(run: Awaited<ReturnType<typeof framesOnce>>) => number} time
  * @param {Table} table
  */
-function timesTable(title, candidates, byLink, table) {
+function timesTable(title, candidates, byLink, time, table) {
   const apps = candidates.filter(({ kind }) => kind === 'app');
-  /**
-   * @param {readonly { candidate: Candidate, drawn: number[] }[]} times
-   * @param {PageKind} kind
-   */
-  const samplesOf = (times, kind) => times.find(({ candidate }) => candidate.kind === kind)?.drawn ?? [];
   table(
     title,
     [
@@ -288,16 +296,18 @@ function timesTable(title, candidates, byLink, table) {
       ...candidates.map(({ label }) => label),
       ...apps.flatMap(({ label }) => [`${label} ÷ bare`, `${label} ÷ static`]),
     ],
-    [...byLink].map(([link, times]) => [
-      link,
-      ...times.map((entry) => spread(entry.drawn)),
-      ...times
-        .filter(({ candidate }) => candidate.kind === 'app')
-        .flatMap((entry) => [
-          ratio(entry.drawn, samplesOf(times, 'bare')),
-          ratio(entry.drawn, samplesOf(times, 'static')),
-        ]),
-    ]),
+    [...byLink].map(([link, measured]) => {
+      const times = measured.map(({ candidate, runs }) => ({ candidate, samples: runs.map(time) }));
+      const samplesOf = (/** @type {PageKind} */ kind) =>
+        times.find(({ candidate }) => candidate.kind === kind)?.samples ?? [];
+      return [
+        link,
+        ...times.map(({ samples }) => spread(samples)),
+        ...times
+          .filter(({ candidate }) => candidate.kind === 'app')
+          .flatMap(({ samples }) => [ratio(samples, samplesOf('bare')), ratio(samples, samplesOf('static'))]),
+      ];
+    }),
   );
 }
 
@@ -311,24 +321,15 @@ function timesTable(title, candidates, byLink, table) {
 async function startupFrames(browser, candidates, table) {
   /** @type {(string | number)[][]} */
   const frameRows = [];
-  /** @type {Map<'fast' | 'slow 4G', { candidate: Candidate, drawn: number[] }[]>} */
-  const drawnBy = new Map();
-  /** @type {Map<'fast' | 'slow 4G', { candidate: Candidate, drawn: number[] }[]>} */
-  const paintedBy = new Map();
+  /** @type {RunsByLink} */
+  const runsBy = new Map();
   /** @type {Map<Candidate, { fast: Record<keyof FrameFigures, number>, slowDrawn: number }>} */
   const summary = new Map();
   for (const link of /** @type {const} */ (['fast', 'slow 4G'])) {
     const measured = await interleaved(candidates, RUNS, ({ url, kind }) =>
       framesOnce(browser, url, link, kind),
     );
-    drawnBy.set(
-      link,
-      measured.map(({ candidate, runs }) => ({ candidate, drawn: runs.map((run) => run.drawn) })),
-    );
-    paintedBy.set(
-      link,
-      measured.map(({ candidate, runs }) => ({ candidate, drawn: runs.map((run) => run.painted) })),
-    );
+    runsBy.set(link, measured);
     for (const { candidate, runs } of measured) {
       const figures = runs.flatMap((run) => (run.figures ? [run.figures] : []));
       if (figures.length === 0) continue;
@@ -378,13 +379,15 @@ async function startupFrames(browser, candidates, table) {
   timesTable(
     `When the main screen is drawn at 4× CPU, shipped catalogue, offline worker blocked (on slow 4G: the home list usable), ${RUNS} cold starts each, interleaved: median (min–max). The bare app counts its first contentful paint; the static page its first frame that holds the tab bar`,
     candidates,
-    drawnBy,
+    runsBy,
+    (run) => run.drawn,
     table,
   );
   timesTable(
     `First paint at 4× CPU, offline worker blocked, ${RUNS} cold starts each, interleaved: median (min–max). The app's is its launch screen's gradient; its column fades in from nothing, so its first contentful paint comes with the start-up screen's first frame`,
     candidates,
-    paintedBy,
+    runsBy,
+    (run) => run.painted,
     table,
   );
   return summary;

@@ -89,4 +89,13 @@ function hermesVersion() {
   return /Hermes release version: (\S+)/.exec(stdout)?.[1] ?? 'unknown';
 }
 
-module.exports = { hermesModules, hermesVersion, runOnHermes };
+/**
+ * Script text that prints the string that `expression` gives, every character outside printable
+ * ASCII written as a JSON escape, so that all of them, lone surrogates too, survive the way out.
+ * @param {string} expression
+ */
+const printEscaped = (expression) => String.raw`print((${expression}).replace(/[^\x20-\x7e]/g, function (c) {
+  return '\\u' + ('000' + c.charCodeAt(0).toString(16)).slice(-4);
+}));`;
+
+module.exports = { hermesModules, hermesVersion, printEscaped, runOnHermes };

@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 
-import { hermesModules, runOnHermes } from '../../tools/hermes';
+import { hermesModules, printEscaped, runOnHermes } from '../../tools/hermes';
 import { type Outcome, outcome } from '../test/json_outcome';
 import { losslessNumber, losslessOutcome } from '../test/lossless_outcome';
 import { FoodsDatabase, isJsonObject } from './food_model';
@@ -220,10 +220,7 @@ describe(`readJson against lossless-json and JSON.parse (seed ${SEED})`, () => {
           }),
         ];
       }));
-      // Escaped, so that lone surrogates survive the way out as UTF-8.
-      print(outcomes.replace(/[^\x20-\x7e]/g, function (c) {
-        return '\\u' + ('000' + c.charCodeAt(0).toString(16)).slice(-4);
-      }));`;
+      ${printEscaped('outcomes')}`;
     const onHermes = JSON.parse(runOnHermes(script)) as [Outcome, Outcome][];
     const records = (text: string) =>
       outcome(() => {

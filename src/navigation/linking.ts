@@ -18,7 +18,7 @@ type LinkState = ReturnType<typeof getStateFromPath>;
 
 /**
  * The app's web addresses and native links (`verdalia://alimento/3`), and the gate in front of them.
- * Until `finishStartup` is called, every address opens the main screen alone: the start address
+ * Until `finishStartup` is called, every address opens the stack's first screen alone: the start address
  * is kept instead, and `finishStartup` hands back the sheet it named, if any, to be opened over
  * the main screen as a card tap opens it. Each call makes its own gate, so each app root owns one.
  *

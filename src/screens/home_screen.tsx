@@ -90,7 +90,7 @@ export function HomeScreen() {
                 style={styles.entry}
               >
                 <View style={styles.entryContent}>
-                  <AppIcon aria-hidden name={route.icon} size={24} color={color} />
+                  <AppIcon aria-hidden name={route.icon} size={AppTheme.components.icon.size} color={color} />
                   <Text style={[styles.label, { color }, selected ? bar.selectedLabel : bar.unselectedLabel]}>
                     {route.title}
                   </Text>

@@ -70,7 +70,7 @@ export function SearchScreen() {
     <View>
       <SearchField ref={field} text={searchController} onChanged={onQueryChanged} onCleared={clearQuery} />
       {showFilters ? <FiltersSection holder={holder} /> : null}
-      {/* The heading is one accessible element on native, so it carries the live region itself. */}
+      {/* The count is announced once it settles: on native by the platform, on the web by a live region beside the heading. */}
       <FocusHeading ref={countLineRef} level={2} style={styles.count} {...countLineLive}>
         <Text variant="bodyMedium" style={styles.countText}>
           {countText}

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { hermesModules, runOnHermes } from '../../tools/hermes';
+import { hermesModules, printEscaped, runOnHermes } from '../../tools/hermes';
 import { freshStart } from '../test/fixtures';
 import { DECODED, NOT_UTF8 } from '../test/utf8_bytes';
 import { readCatalogueAsset } from './catalogue_asset';
@@ -86,10 +86,7 @@ describe("the native app's decoder, Expo's own, on Hermes", () => {
           return { failure: error.name };
         }
       });
-      // Escaped, so that every character survives the way out.
-      print(JSON.stringify(outcomes).replace(/[^\x20-\x7e]/g, function (c) {
-        return '\\u' + ('000' + c.charCodeAt(0).toString(16)).slice(-4);
-      }));`;
+      ${printEscaped('JSON.stringify(outcomes)')}`;
     expect(JSON.parse(runOnHermes(script))).toEqual([
       ...DECODED.map(([, , text]) => ({ text })),
       ...NOT_UTF8.map(() => ({ failure: 'TypeError' })),

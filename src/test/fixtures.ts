@@ -62,13 +62,14 @@ export const ONE_FOOD_CATALOGUE = JSON.stringify({
 /** The one-food catalogue as the asset reader gives it, unchecked by any build. */
 export const ONE_FOOD_ASSET = { text: ONE_FOOD_CATALOGUE, numbersChecked: false };
 
+/** An asset reader, or a reader of plain text, which stands for text that no build has checked. */
+export type CatalogueReader = () => Promise<string | CatalogueText>;
+
 /**
  * What a fresh start of the app has: the service with an empty catalogue cache and a new holder
  * over it. Both come from their own copy of the modules, in which the asset module (the platform
  * edge) reads through `readAsset`; a reader of plain text gives text that no build has checked.
  */
-/** An asset reader, or a reader of plain text, which stands for text that no build has checked. */
-export type CatalogueReader = () => Promise<string | CatalogueText>;
 
 export function freshStart(readAsset: CatalogueReader): {
   service: typeof FoodsService;

@@ -1,4 +1,4 @@
 import { Platform } from 'react-native';
 
-/** The role of a tab of the main screen's bar: Paper makes it a button on iOS, inside a tab bar. */
+/** The role of a tab of the main screen's bar: a button on iOS, inside a tab bar; a tab elsewhere. */
 export const tabRole = () => (Platform.OS === 'ios' ? 'button' : 'tab');

@@ -37,6 +37,10 @@ function _buildChip(text: string, color: string, key: string, spokenBefore: stri
   );
 }
 
+/** The words that the sheet puts before the nature and before the flavours. */
+const NATURE_WORDS = 'Naturaleza: ';
+const flavorWords = (count: number) => (count > 1 ? 'Sabores: ' : 'Sabor: ');
+
 /**
  * What the card shows, as one label with the words that the sheet puts before the nature and the
  * flavours. It begins with the name and keeps the visible texts in their order, so a web label
@@ -44,22 +48,23 @@ function _buildChip(text: string, color: string, key: string, spokenBefore: stri
  */
 export function foodCardLabel(food: Food): string {
   const flavors = food.flavors.map((flavor) => flavor.es);
-  const parts = [food.name.es, food.category.es, `Naturaleza: ${food.nature.es}`];
-  if (flavors.length > 0) {
-    const last = flavors.pop();
+  const parts = [food.name.es, food.category.es, `${NATURE_WORDS}${food.nature.es}`];
+  const last = flavors.pop();
+  if (last !== undefined) {
     const listed = flavors.length > 0 ? `${flavors.join(', ')} y ${last}` : last;
-    parts.push(`${flavors.length > 0 ? 'Sabores' : 'Sabor'}: ${listed}`);
+    parts.push(`${flavorWords(food.flavors.length)}${listed}`);
   }
   parts.push(food.properties.es);
   return parts.filter((part) => part !== '').join(', ');
 }
+
+const onWeb = Platform.OS === 'web';
 
 /**
  * On the web a label must contain the visible text in its order ("label in name"), so there the
  * card is named by its own texts, with the words and pauses of the native label drawn for
  * screen readers only, and the badge's letter left out.
  */
-const onWeb = Platform.OS === 'web';
 const labelProps = (food: Food) => (onWeb ? {} : { accessibilityLabel: foodCardLabel(food) });
 
 /** Words that only a web screen reader reads: of no size, so they need none of the theme's type. */
@@ -158,7 +163,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
                   food.nature.es,
                   natureColor,
                   'nature',
-                  'Naturaleza: ',
+                  NATURE_WORDS,
                   food.flavors.length > 0 ? ', ' : '',
                 )}
                 {food.flavors.map((flavor, index) =>
@@ -166,7 +171,7 @@ export const FoodCard = memo(function FoodCard({ food }: { food: Food }) {
                     flavor.es,
                     AppColors.getFlavorColor(flavor.es),
                     `flavor-${index}`,
-                    index === 0 ? `${food.flavors.length > 1 ? 'Sabores' : 'Sabor'}: ` : '',
+                    index === 0 ? flavorWords(food.flavors.length) : '',
                     index < food.flavors.length - 1 ? ', ' : '',
                   ),
                 )}

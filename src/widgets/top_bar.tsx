@@ -20,11 +20,6 @@ type Props = {
 };
 
 /**
- * The top bar. Both sides keep the room of the side with more controls, so the title stays
- * centred on the bar whichever actions are shown. Where the bar is too narrow for that (large
- * text), the spare room goes first, then the title wraps; it is never cut.
- */
-/**
  * On the web the title is never narrower than its longest word, so that large text takes the
  * sides' spare room rather than breaking a word, yet never wider than the room beside the
  * controls, where a word longer than that does break.
@@ -33,6 +28,12 @@ const wholeWords = (controls: number) =>
   Platform.OS === 'web'
     ? ({ minWidth: 'auto', maxWidth: `calc(100% - ${controls}px)` } as unknown as ViewStyle)
     : null;
+
+/**
+ * The top bar. Both sides keep the room of the side with more controls, so the title stays
+ * centred on the bar whichever actions are shown. Where the bar is too narrow for that (large
+ * text), the spare room goes first, then the title wraps; it is never cut.
+ */
 
 export function TopBar({ title, leading = [], actions = [] }: Props) {
   const width = Math.max(leading.length, actions.length) * ACTION_WIDTH;

@@ -11,6 +11,9 @@ export type PictureState =
   | { stage: 'ready'; source: string; aspectRatio: number }
   | { stage: 'failed' };
 
+/** No bytes yet: one value for every download, so that a new one reads as no change. */
+export const LOADING: PictureState = { stage: 'loading', progress: undefined };
+
 /**
  * One picture's download in the browser, until the browser has it decoded: an image drawn from a
  * ready download is complete, at its size, in its first frame. The image element reports no
@@ -18,7 +21,7 @@ export type PictureState =
  * address, which stays held while the browser reads it and until the download is cancelled.
  */
 export class PictureDownload {
-  private current: PictureState = { stage: 'loading', progress: undefined };
+  private current: PictureState = LOADING;
   private readonly listeners = new Set<() => void>();
   private readonly controller = new AbortController();
   private releaseBytes: (() => void) | undefined;

@@ -1,14 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import {
-  PictureDownload,
-  type PictureState,
-  preloadedPicture,
-  takePreloadedPicture,
-} from './picture_download';
+import { LOADING, PictureDownload, preloadedPicture, takePreloadedPicture } from './picture_download';
 import type { RemoteImageDownload } from './types';
-
-const NOT_STARTED: PictureState = { stage: 'loading', progress: undefined };
 
 /**
  * An image's own way to its picture's download: the one started ahead during the start-up pause if
@@ -25,15 +18,15 @@ class ImageDownload {
   readonly subscribe = (listener: () => void) => {
     const own = takePreloadedPicture(this.uri) ?? new PictureDownload(this.uri);
     this.download = own;
+    // React reads the state again once subscribed, so a download taken or started here is seen.
     const unsubscribe = own.subscribe(listener);
-    listener();
     return () => {
       unsubscribe();
       own.cancel();
     };
   };
 
-  readonly state = () => this.download?.state() ?? NOT_STARTED;
+  readonly state = () => this.download?.state() ?? LOADING;
 
   readonly fail = () => this.download?.fail();
 }
